@@ -1,0 +1,2 @@
+// The search flows; their watchers are added as the search features arrive.
+export function* searchFlows(): Generator {}

@@ -1,0 +1,10 @@
+import type { ActionRecord } from '../actionRecord'
+
+// Filled in as the activity features arrive.
+export type ActivityState = Record<string, unknown>
+
+export const initialActivityState: ActivityState = {}
+
+export function activityReducer(state: ActivityState = initialActivityState, _action: ActionRecord): ActivityState {
+  return state
+}

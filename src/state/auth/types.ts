@@ -1,0 +1,1 @@
+export const SET_REFERRAL = 'SET_REFERRAL'

@@ -1,0 +1,3 @@
+import type { RootState } from '../rootReducer'
+
+export const getToken = (state: RootState) => state.user.token

@@ -21,13 +21,13 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
-  },
-  optimizeDeps: {
-    esbuildOptions: { resolveExtensions: ['.web.js', '.web.ts', '.web.tsx', '.js', '.ts', '.tsx'] },
+    // Some React Native packages read the Node-style global object.
+    global: 'globalThis',
   },
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
   test: {
     environment: 'jsdom',
+    globals: true,
     setupFiles: ['test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
     server: { deps: { inline: RN_PACKAGES } },

@@ -35,3 +35,18 @@ export function recordStorage(kv: KeyValueStorage, secure: SecureStorage): Persi
     removeItem: (key: string) => kv.removeItem(key),
   }
 }
+
+/** Restored slices replace the initial ones field by field: a field the record lacks keeps its initial value. */
+export function mergeSlices<S extends Record<string, unknown>>(inbound: Partial<S> | undefined, _original: S, reduced: S): S {
+  if (!inbound || typeof inbound !== 'object') return reduced
+  const next: Record<string, unknown> = { ...reduced }
+  for (const [key, value] of Object.entries(inbound)) {
+    if (key === '_persist') continue
+    const current = reduced[key]
+    next[key] =
+      value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object'
+        ? { ...(current as object), ...(value as object) }
+        : value
+  }
+  return next as S
+}

@@ -1,11 +1,10 @@
 import { applyMiddleware, compose, createStore, type Store } from 'redux'
 import createSagaMiddleware from 'redux-saga'
 import { persistReducer, persistStore, type Persistor } from 'redux-persist'
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2'
 import { rootReducer, PERSISTED_SLICES, type RootState } from './rootReducer'
 import { navigateMiddleware } from './navigateMiddleware'
 import { createActionTap, type ActionTap } from './actionTap'
-import { PERSIST_KEY, recordStorage, stripToken } from './persistence'
+import { PERSIST_KEY, mergeSlices, recordStorage, stripToken } from './persistence'
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage'
 import { secureStorage, type SecureStorage } from '../platform/secureStorage'
 import { forgetSecret, registerSecret, reportCrash } from '../platform/crashReporter'
@@ -28,8 +27,7 @@ export function createAppStore(options: StoreOptions = {}): StoreSetup {
       storage: recordStorage(kv, secure),
       whitelist: [...PERSISTED_SLICES],
       transforms: [stripToken],
-      // A field the stored record lacks keeps its initial value.
-      stateReconciler: autoMergeLevel2,
+      stateReconciler: mergeSlices as never,
       writeFailHandler: () => undefined,
     },
     rootReducer as never,

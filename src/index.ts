@@ -1,0 +1,17 @@
+import { AppRegistry } from 'react-native'
+import { createElement } from 'react'
+import { store, persistor, tap } from './state/appStore'
+import { startCrashReporter } from './platform/crashReporter'
+import { AppRoot } from './shell/AppRoot'
+import { appConfig } from './shell/appConfig'
+import { installTestHooks } from './shell/testHooks'
+
+// Load order: the store (restore starts now), the texts, the crash reporter, then registration.
+const setup = { store, persistor, tap }
+startCrashReporter()
+installTestHooks(setup)
+
+AppRegistry.registerComponent(appConfig.name, () => () => createElement(AppRoot, { setup }))
+if (typeof document !== 'undefined') {
+  AppRegistry.runApplication(appConfig.name, { rootTag: document.getElementById('root') })
+}

@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
+import { useSelector } from 'react-redux'
+import type { RootState } from '../state/rootReducer'
+
+// Full-screen spinner above everything, popups included. No background and no touch
+// handling of its own: the screen stays visible beneath it.
+export function LoaderOverlay() {
+  const loading = useSelector((state: RootState) => state.loader.loading)
+  if (!loading) return null
+  return (
+    <View style={styles.overlay} pointerEvents="box-none" testID="loader-overlay">
+      <ActivityIndicator size="large" color="rgba(0, 0, 0, 0.4)" accessibilityLabel="Loading" />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+})

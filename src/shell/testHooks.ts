@@ -1,0 +1,18 @@
+import { settings } from '../platform/settings'
+import type { StoreSetup } from '../state/store'
+import type { ActionRecord } from '../state/actionRecord'
+import { deliverLink } from '../platform/links'
+import { deliverForegroundMessage } from '../platform/push'
+import { pressBack } from '../platform/backHandler'
+import { setAppState } from '../platform/appState'
+import { bindLocation } from '../platform/location'
+
+// End-to-end builds only: lets the browser tests watch actions and drive the device ports.
+export function installTestHooks(setup: StoreSetup): void {
+  if (!settings.testHooks || typeof window === 'undefined') return
+  const actions: { type: string; at: number }[] = []
+  setup.tap.listen((action: ActionRecord) => actions.push({ type: action.type, at: Date.now() }))
+  Object.assign(window, {
+    __kezu: { store: setup.store, actions, deliverLink, deliverForegroundMessage, pressBack, setAppState, bindLocation },
+  })
+}

@@ -6,6 +6,7 @@ import { deliverForegroundMessage } from '../platform/push'
 import { pressBack } from '../platform/backHandler'
 import { setAppState } from '../platform/appState'
 import { bindLocation } from '../platform/location'
+import { navigationService } from './navigation/navigationService'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
 export function installTestHooks(setup: StoreSetup): void {
@@ -13,6 +14,15 @@ export function installTestHooks(setup: StoreSetup): void {
   const actions: { type: string; at: number }[] = []
   setup.tap.listen((action: ActionRecord) => actions.push({ type: action.type, at: Date.now() }))
   Object.assign(window, {
-    __kezu: { store: setup.store, actions, deliverLink, deliverForegroundMessage, pressBack, setAppState, bindLocation },
+    __kezu: {
+      store: setup.store,
+      actions,
+      navigationService,
+      deliverLink,
+      deliverForegroundMessage,
+      pressBack,
+      setAppState,
+      bindLocation,
+    },
   })
 }

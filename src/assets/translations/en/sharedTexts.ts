@@ -1,0 +1,132 @@
+// English texts of shared components, code lists, push texts and the last popups.
+// Blanks at either end belong to the text: the app joins it with a name or another text.
+
+export const sharedTexts = {
+  waterfall_tips_component: {
+    error_1: 'Something went wrong',
+    error_2: 'Please try again',
+  },
+  opt_in_component: {
+    skip: 'Skip',
+  },
+  parallax_tooltip_component: {
+    undef_location: 'Undef location',
+    tootlip_already_passed_1: 'You already passed this user, change to a',
+    tootlip_already_passed_2: ' Like? ',
+    tootlip_already_liked_1: "Don't lose ",
+    tootlip_already_liked_2: ', send a',
+    tootlip_already_liked_3: ' Booster Message ',
+    tootlip_already_liked_4: 'now',
+    tootlip_match_1: 'Instant',
+    tootlip_match_2: ' Message ',
+    tootlip_match_3: 'to start chatting',
+  },
+  phone_number_code_picker_component: {
+    placeholder: 'Enter country name',
+  },
+  phone_number_input_component: {
+    select_country: 'Select country',
+    placeholder: 'Phone number',
+  },
+  photo_picker_component: {
+    error: 'Error',
+    need_to_enable_permissions: 'You need to enable permissions to add a photo',
+    settings: 'settings',
+    skip: 'Skip',
+    profile_photo: 'Profile photo',
+    upload_a_photo: 'Upload a photo',
+  },
+  profile_photo: {
+    text_1: 'Profile main photo',
+  },
+  search_component: {
+    search: 'Search',
+  },
+  sect: {
+    sunni: 'sunni',
+    shia: 'shia',
+    just_muslim: 'just Muslim',
+  },
+  marital_statuses: {
+    single: 'single',
+    divorced: 'divorced',
+    separated: 'separated',
+    widowed: 'widowed',
+  },
+  religion: {
+    fairly_practising: 'Fairly Practising',
+    not_practising: 'Not Practising',
+    very_practising: 'Very Practising',
+  },
+  ethnicities: {
+    african: 'African',
+    arab: 'Arab',
+    asian: 'Asian',
+    bangladeshi: 'Bangladeshi',
+    caucasian: 'Caucasian',
+    far_east: 'Far East',
+    hispanic: 'Hispanic',
+    indian: 'Indian',
+    mixed: 'Mixed',
+    other: 'Other',
+    pakistani: 'Pakistani',
+    persian: 'Persian',
+    turkish: 'Turkish',
+  },
+  genders: {
+    male: 'male',
+    female: 'female',
+  },
+  education: {
+    doctorate: 'Doctorate',
+    masters: 'Masters',
+    bachelor: 'Bachelor',
+    college: 'College',
+    high_school: 'High School',
+  },
+  contact_us_topic: {
+    problem: 'Report a problem',
+    feedback: 'Provide feedback/suggestions',
+    general: 'General enquiry',
+  },
+  calendar_strings: {
+    yesterday: 'Yesterday',
+    today: 'Today',
+    yesterday_at: 'Yesterday at',
+    today_at: 'Today at',
+  },
+  notifications: {
+    unmatched_1: '',
+    unmatched_2: ' unmatched you',
+    have_rematch_request_1: 'You have a rematch request from ',
+    have_rematch_request_2: '',
+    accepted_rematch_request_1: '',
+    accepted_rematch_request_2: ' accepted your rematch request',
+    declined_rematch_request_1: '',
+    declined_rematch_request_2: ' declined your rematch request',
+    accepted_boosted_chat_2: ' accepted the instant chat request',
+    declined_boosted_chat_2: ' declined the instant chat request',
+  },
+  referral_popup: {
+    link: 'Share this link with a friend',
+    copy_link: 'Copy link',
+    share: 'Share',
+    title: 'Refer a friend',
+  },
+  favourites: {
+    text1: 'Add your ',
+    text2: 'five\nFavourite profiles',
+    text3: '\nand keep them for 30 days',
+    text_explanation: 'Your five favourite profiles appear here for 30 days. Don’t worry, they won’t know you favourited them.',
+    favourite: 'Favourite',
+    unfavourite: 'Unfavourite',
+    justJoined: 'Just joined',
+    favourited: 'Favourited',
+  },
+  complete_fields_popup: {
+    title: 'Please fill mandatory fields',
+    subtitle: 'Complete mandatory fields now to start liking profiles or save for later.',
+    button_complete: 'complete fields',
+    button_later: 'save for later',
+  },
+} as const satisfies Record<string, Record<string, string>>

@@ -1,0 +1,58 @@
+// Every literal "namespace:key" that app code hands to a text lookup must exist in the English
+// texts, or the screen shows the bare key. A few keys are looked up on purpose without a text.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { englishTexts } from '../../assets/translations/en'
+
+const SRC = join(__dirname, '..', '..')
+
+// Shown as their key part ("send", "next", ...) by design.
+const LOOKED_UP_WITHOUT_TEXT = new Set([
+  'booster_popup:send',
+  'booster_popup:cancel',
+  'photos:next',
+  'quick_register:error_age_min',
+  'quick_register:error_age_max',
+  'welcome:title',
+])
+
+// t('ns:key'), i18n.t("ns:key"), screenProps.t(`ns:key`), also across a line break.
+const LOOKUP = /\bt\(\s*(['"`])([A-Za-z0-9_]+:[A-Za-z0-9_]+)\1/g
+
+function sourceFiles(): string[] {
+  return (readdirSync(SRC, { recursive: true }) as string[])
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
+    .map((path) => join(SRC, path))
+}
+
+function literalKeys(source: string): string[] {
+  return [...source.matchAll(LOOKUP)].map((match) => match[2])
+}
+
+function hasText(key: string): boolean {
+  const [namespace, name] = key.split(':')
+  const texts = (englishTexts as Record<string, Record<string, string>>)[namespace]
+  return texts !== undefined && Object.hasOwn(texts, name)
+}
+
+describe('text keys in the code base', () => {
+  it('finds literal keys in the forms the code uses', () => {
+    const sample = `t('chat:read'); screenProps.t("match:mabrook", { name }); i18n.t(\n  \`settings:title\`)
+      t(key); t('plain text'); format('chat:read'); t(\`chat:\${key}\`)`
+    expect(literalKeys(sample)).toEqual(['chat:read', 'match:mabrook', 'settings:title'])
+  })
+
+  it('has a text for every literal key that app code looks up', () => {
+    const missing = sourceFiles().flatMap((file) =>
+      literalKeys(readFileSync(file, 'utf8'))
+        .filter((key) => !LOOKED_UP_WITHOUT_TEXT.has(key) && !hasText(key))
+        .map((key) => `${relative(SRC, file)}: ${key}`),
+    )
+    expect(missing).toEqual([])
+  })
+
+  it('keeps the keys shown as their bare name out of the texts', () => {
+    expect([...LOOKED_UP_WITHOUT_TEXT].filter(hasText)).toEqual([])
+  })
+})

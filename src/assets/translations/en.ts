@@ -5,8 +5,6 @@ import { sharedTexts } from './en/sharedTexts'
 // The app's English texts: namespace to key to text, looked up as "namespace:key".
 export const englishTexts = { ...screenTexts, ...popupTexts, ...sharedTexts }
 
-export type TextResource = Readonly<Record<string, Readonly<Record<string, string>>>>
-
 export type TextNamespace = keyof typeof englishTexts
 
 /** Every "namespace:key" the resource holds. */

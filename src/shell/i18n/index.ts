@@ -1,0 +1,7 @@
+export { AVAILABLE_LANGUAGES, LANGUAGE_CODES, i18n, initTexts, setupTexts } from './i18nSetup'
+export type { I18n, TextsOptions, TFunction } from './i18nSetup'
+export { APP_LANG, FALLBACK_LANGUAGE, bestLanguageMatch, createLanguageDetector } from './languageDetector'
+export type { LanguageDetector } from './languageDetector'
+export { fetchAppLanguage } from './fetchAppLanguage'
+export { englishTexts } from '../../assets/translations/en'
+export type { TextKey, TextNamespace } from '../../assets/translations/en'

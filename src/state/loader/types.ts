@@ -1,0 +1,4 @@
+export const OPEN_LOADER = 'OPEN_LOADER'
+export const CLOSE_LOADER = 'CLOSE_LOADER'
+export const SET_HAS_CHANGE = 'SET_HAS_CHANGE'
+export const SET_SAVE_CHANGE = 'SET_SAVE_CHANGE'

@@ -17,8 +17,10 @@ import * as userTypes from './types'
 export type StoredProfilePayload = Partial<ProfileCompletion> & { profile?: ProfileRecord | null }
 
 // `navigate` is attached only when a screen is given; every other dispatch leaves it absent.
-const withNavigate = <A extends { type: string }>(action: A, navigate?: NavigateRecord | null) =>
-  navigate?.screen ? { ...action, navigate } : action
+const withNavigate = <A extends { type: string }>(
+  action: A,
+  navigate?: NavigateRecord | null,
+): A & { navigate?: NavigateRecord } => (navigate?.screen ? { ...action, navigate } : action)
 
 // Slice changes
 

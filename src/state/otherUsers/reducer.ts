@@ -1,10 +1,96 @@
 import type { ActionRecord } from '../actionRecord'
+import type { OtherUserRecord } from '../../services/records'
+import * as otherUsersTypes from './types'
 
-// Filled in as the otherUsers features arrive.
-export type OtherUsersState = Record<string, unknown>
+export type OtherUsersState = {
+  /** The deck; the first card is the one on view. */
+  usersToSearch: OtherUserRecord[]
+  /** Fetched, not yet on the deck, in the server's order. */
+  usersToSearchQueue: OtherUserRecord[]
+  /** Rewind history, oldest first, with the word of each action beside it. */
+  prevUsers: OtherUserRecord[]
+  prevActions: string[]
+  /** A profile from a shared link, put on top of the next loaded deck. */
+  userToRecommend: OtherUserRecord | null
+  remainingBeforeCompleteRegScreen: boolean
+  wasRewind: boolean
+  wasPass: boolean
+  wasMatch: boolean
+  isOpenAllForNowScreen: boolean
+  actionProcessing: boolean
+  boosterCheck: boolean
+  /** True until the first rewind has been asked of the server. */
+  rewindCheck: boolean
+}
 
-export const initialOtherUsersState: OtherUsersState = {}
+export const initialOtherUsersState = (): OtherUsersState => ({
+  usersToSearch: [],
+  usersToSearchQueue: [],
+  prevUsers: [],
+  prevActions: [],
+  userToRecommend: null,
+  remainingBeforeCompleteRegScreen: false,
+  wasRewind: false,
+  wasPass: false,
+  wasMatch: false,
+  isOpenAllForNowScreen: false,
+  actionProcessing: false,
+  boosterCheck: false,
+  rewindCheck: true,
+})
 
-export function otherUsersReducer(state: OtherUsersState = initialOtherUsersState, _action: ActionRecord): OtherUsersState {
-  return state
+type Payload = Record<string, unknown>
+
+const payloadOf = (action: ActionRecord): Payload =>
+  action.payload && typeof action.payload === 'object' ? (action.payload as Payload) : {}
+
+// Lists are stored as new copies, so nobody holding the old one sees it change.
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : [])
+
+export function otherUsersReducer(
+  state: OtherUsersState = initialOtherUsersState(),
+  action: ActionRecord,
+): OtherUsersState {
+  const p = payloadOf(action)
+  switch (action.type) {
+    case otherUsersTypes.GET_SEARCH_USERS_SUCCESS:
+      return {
+        ...state,
+        usersToSearch: list(p.usersToSearch),
+        usersToSearchQueue: list(p.usersToSearchQueue),
+      }
+    case otherUsersTypes.GET_RECOMMENDED_USER_SUCCESS:
+      return { ...state, userToRecommend: (p.userToRecommend as OtherUserRecord | undefined) ?? null }
+    case otherUsersTypes.PERFORM_ACTION_SUCCESS:
+      return {
+        ...state,
+        usersToSearch: list(p.usersToSearch),
+        prevUsers: list(p.prevUsers),
+        prevActions: list(p.prevActions),
+        remainingBeforeCompleteRegScreen: p.remainingBeforeCompleteRegScreen === true,
+        wasMatch: p.wasMatch === true,
+        wasPass: p.wasPass === true,
+        wasRewind: p.wasRewind === true,
+      }
+    case otherUsersTypes.RESET_REMAING_BEFORE_COMPLETE_PROFILE_SCREEN:
+      return { ...state, remainingBeforeCompleteRegScreen: false }
+    case otherUsersTypes.ACTIVATE_REMAING_BEFORE_COMPLETE_PROFILE_SCREEN:
+      return { ...state, remainingBeforeCompleteRegScreen: true }
+    case otherUsersTypes.RESET_USERS:
+      return initialOtherUsersState()
+    case otherUsersTypes.SET_IS_OPEN_ALL_FOR_NOW_SCREEN:
+      return { ...state, isOpenAllForNowScreen: action.payload === true }
+    case otherUsersTypes.SET_QUEUE:
+      return { ...state, usersToSearchQueue: list(action.payload) }
+    case otherUsersTypes.SET_USERS_TO_SEARCH:
+      return { ...state, usersToSearch: list(action.payload) }
+    case otherUsersTypes.SET_ACTION_PROCESSING:
+      return { ...state, actionProcessing: action.payload === true }
+    case otherUsersTypes.SET_BOOSTER_CHECK:
+      return { ...state, boosterCheck: action.payload === true }
+    case otherUsersTypes.SET_REWIND_CHECK:
+      return { ...state, rewindCheck: action.payload === true }
+    default:
+      return state
+  }
 }

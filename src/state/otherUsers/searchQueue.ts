@@ -1,0 +1,97 @@
+// How the deck, its queue and the rewind history move. Pure: every result is a new list.
+import { arraysDiffByKey } from '../../services/collectionUtils'
+import type { MemberId, OtherUserRecord } from '../../services/records'
+
+/** Cards on the deck after a page load (a pending shared profile comes on top of these). */
+export const DECK_SIZE = 3
+
+type Card = OtherUserRecord
+
+export type DeckLists = { usersToSearch: Card[]; usersToSearchQueue: Card[] }
+
+export type ActionLists = DeckLists & { prevUsers: Card[]; prevActions: string[] }
+
+/** A page splits into the deck (its first three) and the queue (the rest), in the server's order. */
+export function processGetUsers(results: readonly Card[]): DeckLists {
+  return { usersToSearch: results.slice(0, DECK_SIZE), usersToSearchQueue: results.slice(DECK_SIZE) }
+}
+
+/** The refilled queue: the page without the members already on the deck. */
+export function processFillQueue(deck: readonly Card[], results: readonly Card[]): Card[] {
+  return arraysDiffByKey(results, deck, 'id')
+}
+
+const MOVES_ON: ReadonlySet<string> = new Set(['like', 'boost', 'pass'])
+
+/**
+ * The lists after an action on the top card. A like, booster or pass tops the deck up from the
+ * queue and, unless it made a match, enters the history; a rewind brings the last of the history
+ * back in front of the acted card and keeps the deck's length (a one-card deck grows to two).
+ */
+export function processAction(
+  deck: readonly Card[],
+  queue: readonly Card[],
+  prevUsers: readonly Card[],
+  action: string,
+  prevActions: readonly string[],
+  wasMatch: boolean,
+): ActionLists {
+  const unchanged = (): ActionLists => ({
+    usersToSearch: [...deck],
+    usersToSearchQueue: [...queue],
+    prevUsers: [...prevUsers],
+    prevActions: [...prevActions],
+  })
+  if (deck.length === 0) return unchanged()
+  const [acted, ...rest] = deck
+
+  if (MOVES_ON.has(action)) {
+    const [next, ...restOfQueue] = queue
+    return {
+      usersToSearch: next ? [...rest, next] : rest,
+      usersToSearchQueue: restOfQueue,
+      prevUsers: wasMatch ? [...prevUsers] : [...prevUsers, acted],
+      prevActions: wasMatch ? [...prevActions] : [...prevActions, action],
+    }
+  }
+
+  if (action === 'rewind') {
+    if (prevUsers.length === 0) return unchanged()
+    const back = prevUsers[prevUsers.length - 1]
+    const usersToSearch = [back, acted, ...rest]
+    let usersToSearchQueue = [...queue]
+    if (usersToSearch.length >= DECK_SIZE) {
+      const last = usersToSearch.pop() as Card
+      usersToSearchQueue = [last, ...usersToSearchQueue]
+    }
+    return {
+      usersToSearch,
+      usersToSearchQueue,
+      prevUsers: prevUsers.slice(0, -1),
+      prevActions: prevActions.slice(0, -1),
+    }
+  }
+
+  // Visits and unknown words do not move the deck.
+  return unchanged()
+}
+
+/**
+ * Takes a member off the deck or out of the queue. A card leaving the deck is replaced by the
+ * queue's last member, put on top.
+ */
+export function processRemoveUserFromSearchList(
+  memberId: MemberId,
+  deck: readonly Card[],
+  queue: readonly Card[],
+): DeckLists {
+  if (deck.some((card) => card.id === memberId)) {
+    const kept = deck.filter((card) => card.id !== memberId)
+    if (queue.length === 0) return { usersToSearch: kept, usersToSearchQueue: [] }
+    return { usersToSearch: [queue[queue.length - 1], ...kept], usersToSearchQueue: queue.slice(0, -1) }
+  }
+  if (queue.some((card) => card.id === memberId)) {
+    return { usersToSearch: [...deck], usersToSearchQueue: queue.filter((card) => card.id !== memberId) }
+  }
+  return { usersToSearch: [...deck], usersToSearchQueue: [...queue] }
+}

@@ -1,2 +1,58 @@
-// First-launch clean-up and the option-list load arrive with the app slice.
-export function* appFlows(): Generator {}
+import { call, put, select, takeLatest } from 'redux-saga/effects'
+import { guarded } from './flowUtils'
+import { logoutFirebase, registerFirebaseMessaging } from './appFlowsDeps'
+import * as fixturesService from '../services/fixturesService'
+import { emptyFixtures, type Fixtures } from '../services/records'
+import * as appActions from '../state/app/actions'
+import * as appTypes from '../state/app/types'
+import { getAppLanguage } from '../state/app/selectors'
+import * as userActions from '../state/user/actions'
+
+export function* appFlows(): Generator {
+  yield takeLatest(appTypes.FIRST_LAUNCH_CLEAN, guarded(firstLaunchClean))
+  yield takeLatest(appTypes.GET_FIXTURES, guarded(getFixtures))
+}
+
+/** No signed-in member at the splash: leave every provider, then learn the country for the phone prefix. */
+export function* firstLaunchClean(): Generator {
+  try {
+    yield call(logoutFirebase)
+  } catch {
+    // Nothing to sign out of is as good as signed out.
+  }
+  try {
+    yield call(registerFirebaseMessaging)
+  } catch {
+    // Pushes are optional; the country is still needed.
+  }
+  yield put(userActions.getCountry())
+}
+
+// The server has option lists in these languages only.
+const FIXTURE_LANGUAGES: ReadonlySet<string> = new Set(['en', 'ar'])
+
+const LIST_KEYS = Object.keys(emptyFixtures())
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** An error body or the empty record of a failed request must never replace the stored lists. */
+export function holdsFixtures(reply: unknown): reply is Partial<Fixtures> {
+  if (!isRecord(reply)) return false
+  const present = LIST_KEYS.filter((key) => key in reply)
+  return present.some((key) => isRecord(reply[key])) && present.every((key) => reply[key] === null || isRecord(reply[key]))
+}
+
+/** Loads the option lists for the app language; other flows also call it directly and wait. */
+export function* getFixtures(): Generator {
+  try {
+    const appLanguage = (yield select(getAppLanguage)) as string
+    const language = FIXTURE_LANGUAGES.has(appLanguage) ? appLanguage : 'en'
+    const reply = yield call(fixturesService.getFixtures, language)
+    // On failure the lists of the last good load, restored at launch, stay in use.
+    if (!holdsFixtures(reply)) return
+    yield put(appActions.getFixturesSuccess({ ...emptyFixtures(), ...reply }))
+  } catch {
+    // The previous lists stay.
+  }
+}

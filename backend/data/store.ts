@@ -1,0 +1,302 @@
+import { randomBytes } from 'node:crypto'
+import { fixtures, type DemoMember } from './fixtures'
+import { portraitSvg } from '../media/images'
+import type {
+  ActionRow,
+  Allowance,
+  BackendHooks,
+  BackendSettings,
+  BackendState,
+  Gender,
+  Member,
+  Pair,
+  ProfileFields,
+  SearchPreferences,
+} from './types'
+
+export const DAY = 86_400_000
+
+export type BackendStateOptions = {
+  /** Start with the demo members, activity and favourites (default true). */
+  demo?: boolean
+  now?: () => number
+  settings?: Partial<BackendSettings>
+}
+
+const env = (name: string) => (typeof process !== 'undefined' ? process.env[name] : undefined) || undefined
+
+export function defaultSettings(): BackendSettings {
+  return {
+    // Local placeholders; a shared deployment sets its own through the environment.
+    providerSecret: env('KEZU_PROVIDER_SECRET') ?? 'local-provider-secret',
+    livenessToken: env('KEZU_LIVENESS_TOKEN') ?? '00000000000000000000000000000000',
+    defaultCountry: (env('KEZU_DEFAULT_COUNTRY') ?? 'GB').toUpperCase(),
+    testApi: env('KEZU_TEST_API') === '1',
+    allowances: { freeActions: 50, boosters: 3, rewinds: 3 },
+    refillAfter: { freeActions: DAY, boosters: 7 * DAY, rewinds: DAY },
+  }
+}
+
+export function emptyHooks(): BackendHooks {
+  return { onMatch: [], onLike: [], onActionUndone: [], onUnmatch: [], onBlock: [], onPush: [], onAccountDeleted: [] }
+}
+
+export function createBackendState(options: BackendStateOptions = {}): BackendState {
+  let counter = 100
+  const state: BackendState = {
+    settings: { ...defaultSettings(), ...options.settings },
+    now: options.now ?? Date.now,
+    members: new Map(),
+    tokens: new Map(),
+    decisions: new Map(),
+    visits: new Map(),
+    pairs: new Map(),
+    blocks: new Set(),
+    reports: [],
+    favourites: [],
+    reveals: new Set(),
+    media: new Map(),
+    pushes: [],
+    contactMessages: [],
+    temporaryUsers: new Map(),
+    hooks: emptyHooks(),
+    nextId: () => String(++counter),
+  }
+  if (options.demo ?? true) seedDemo(state)
+  return state
+}
+
+/** Empties the state in place (hooks and settings stay), optionally re-seeding the demo data. */
+export function resetState(state: BackendState, demo = true): void {
+  const fresh = createBackendState({ demo: false, now: state.now, settings: state.settings })
+  for (const key of ['members', 'tokens', 'decisions', 'visits', 'pairs', 'blocks', 'reveals', 'media', 'temporaryUsers'] as const) {
+    ;(state[key] as Map<string, unknown> | Set<string>).clear()
+  }
+  state.reports = []
+  state.favourites = []
+  state.pushes = []
+  state.contactMessages = []
+  state.nextId = fresh.nextId
+  if (demo) seedDemo(state)
+}
+
+export function emptyProfile(): ProfileFields {
+  return {
+    first_name: '',
+    dob: null,
+    gender: null,
+    marital_status: null,
+    has_children: null,
+    wants_children: null,
+    height: null,
+    nationality: null,
+    religion_practice: null,
+    religion_caste: null,
+    has_habit_to_drink: null,
+    has_habit_to_smoke: null,
+    interests: [],
+    education: null,
+    university_name: null,
+    profession: null,
+    ethnicity: null,
+    family_origin: null,
+    languages: [],
+    headline: '',
+    about_me: '',
+    is_blur: false,
+    location: null,
+    city: '',
+    country: '',
+    app_language: 'English',
+    is_registration_complete: false,
+    is_active: true,
+  }
+}
+
+export function defaultSearchPreferences(): SearchPreferences {
+  return { distance: 501, countries: [], age_range: null, ethnicities: [] }
+}
+
+export function newMember(state: BackendState, fields: Partial<Member> = {}): Member {
+  const { allowances } = state.settings
+  const member: Member = {
+    id: state.nextId(),
+    identity: null,
+    email: '',
+    phone_number: '',
+    profile: { ...emptyProfile(), country: state.settings.defaultCountry },
+    images: [],
+    createdAt: state.now(),
+    isBlocked: false,
+    selfieVerified: false,
+    searchPreferences: defaultSearchPreferences(),
+    notifications: { allow_matches: false, allow_messages: false, fcm_token: null },
+    wali: { is_active: false, email: '' },
+    limits: {
+      freeActions: { left: allowances.freeActions, resetsAt: null },
+      boosters: { left: allowances.boosters, resetsAt: null },
+      rewinds: { left: allowances.rewinds, resetsAt: null },
+    },
+    likeActionCount: 0,
+    isPopular: false,
+    likesBack: false,
+    platform: null,
+    invitedBy: null,
+    ...fields,
+  }
+  state.members.set(member.id, member)
+  return member
+}
+
+export function issueToken(state: BackendState, memberId: string): string {
+  const token = randomBytes(32).toString('hex')
+  state.tokens.set(token, memberId)
+  return token
+}
+
+/** The member a server token belongs to, for handlers outside the REST routes (documents, presence). */
+export function memberForToken(state: BackendState, token: string | null | undefined): Member | null {
+  if (!token) return null
+  const id = state.tokens.get(token)
+  return (id && state.members.get(id)) || null
+}
+
+export const dirKey = (actor: string, target: string) => `${actor}|${target}`
+export const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`)
+
+export function pairOf(state: BackendState, a: string, b: string): Pair | undefined {
+  return state.pairs.get(pairKey(a, b))
+}
+
+export function isBlockedBetween(state: BackendState, a: string, b: string): boolean {
+  return state.blocks.has(dirKey(a, b)) || state.blocks.has(dirKey(b, a))
+}
+
+/** The allowance as it stands now: a spent window that has run out refills to the full amount. */
+export function allowance(state: BackendState, member: Member, kind: keyof Member['limits']): Allowance {
+  const current = member.limits[kind]
+  if (current.resetsAt !== null && current.resetsAt <= state.now()) {
+    member.limits[kind] = { left: state.settings.allowances[kind], resetsAt: null }
+  }
+  return member.limits[kind]
+}
+
+export function spend(state: BackendState, member: Member, kind: keyof Member['limits']): void {
+  const current = allowance(state, member, kind)
+  current.left = Math.max(0, current.left - 1)
+  current.resetsAt ??= state.now() + state.settings.refillAfter[kind]
+}
+
+export function emit<K extends keyof BackendHooks>(state: BackendState, hook: K, ...args: Parameters<BackendHooks[K][number]>): void {
+  for (const listener of state.hooks[hook]) {
+    try {
+      ;(listener as (...a: typeof args) => void)(...args)
+    } catch (error) {
+      // A failing listener must not undo the action that is already stored.
+      console.error('backend hook:', hook, error instanceof Error ? error.message : error)
+    }
+  }
+}
+
+/** Records a like, pass or boost of `actor` on `target` and joins the two when it makes a pair. */
+export function recordDecision(state: BackendState, actor: string, target: string, action: 'like' | 'pass' | 'boost', at = state.now()) {
+  const key = dirKey(actor, target)
+  const existing = state.decisions.get(key)
+  const row: ActionRow = existing
+    ? { ...existing, action, updatedAt: at, read: false }
+    : { id: state.nextId(), actor, target, action, createdAt: at, updatedAt: at, read: false }
+  state.decisions.set(key, row)
+  if (action !== 'pass') emit(state, 'onLike', row)
+
+  let matched: Pair | null = null
+  if (!pairOf(state, actor, target)) {
+    const back = state.decisions.get(dirKey(target, actor))
+    const mutual = action === 'like' && back !== undefined && back.action !== 'pass'
+    if (mutual || action === 'boost') {
+      matched = { a: actor, b: target, kind: action === 'boost' || back?.action === 'boost' ? 'boost' : 'like', createdAt: at, matched: true, unmatchedBy: null }
+      state.pairs.set(pairKey(actor, target), matched)
+      emit(state, 'onMatch', actor, target, matched.kind, actor)
+    }
+  }
+  return { row, pair: matched }
+}
+
+export function photoPath(memberId: string, file: string): string {
+  return `photos/${memberId}/${file}`
+}
+
+function seedDemo(state: BackendState): void {
+  const { members, activity } = fixtures()
+  const now = state.now()
+  const byKey = new Map<string, string>()
+  for (const demo of members) {
+    const member = newMember(state, demoFields(demo, now))
+    byKey.set(demo.key, member.id)
+    demo.photos.forEach((photo, ordering) => {
+      const file = `portrait-${ordering}.svg`
+      state.media.set(photoPath(member.id, file), { type: 'image/svg+xml', data: Buffer.from(portraitSvg(photo.hue, photo.tone, demo.gender)) })
+      member.images.push({ id: state.nextId(), ordering, file })
+    })
+  }
+  const ordered = [...activity.actions].sort((x, y) => y.minutes_ago - x.minutes_ago)
+  for (const entry of ordered) {
+    const actor = byKey.get(entry.actor)
+    const target = byKey.get(entry.target)
+    if (!actor || !target) continue
+    const at = now - entry.minutes_ago * 60_000
+    if (entry.action === 'visit') {
+      state.visits.set(dirKey(actor, target), { id: state.nextId(), actor, target, action: 'visit', createdAt: at, updatedAt: at, read: true })
+      continue
+    }
+    const { row } = recordDecision(state, actor, target, entry.action, at)
+    row.read = entry.read ?? false
+    if (entry.action === 'like') state.members.get(actor)!.likeActionCount += 1
+  }
+  for (const favourite of activity.favourites) {
+    const owner = byKey.get(favourite.owner)
+    const target = byKey.get(favourite.target)
+    if (owner && target) state.favourites.push({ owner, target, createdAt: now - favourite.days_ago * DAY })
+  }
+}
+
+function demoFields(demo: DemoMember, now: number): Partial<Member> {
+  const sub = demo.identity ? demo.identity.email.toLowerCase() : null
+  return {
+    identity: demo.identity && sub ? { provider: demo.identity.provider, sub } : null,
+    email: demo.identity?.email ?? `${demo.key}@demo.kezu.local`,
+    createdAt: now - demo.created_days_ago * DAY,
+    isPopular: demo.is_popular,
+    likesBack: demo.likes_back,
+    selfieVerified: true,
+    notifications: { allow_matches: true, allow_messages: true, fcm_token: null },
+    profile: {
+      ...emptyProfile(),
+      first_name: demo.first_name,
+      dob: demo.dob,
+      gender: demo.gender as Gender,
+      marital_status: demo.marital_status,
+      has_children: demo.has_children,
+      wants_children: demo.wants_children,
+      height: demo.height,
+      nationality: demo.nationality,
+      religion_practice: demo.religion_practice,
+      religion_caste: demo.religion_caste,
+      has_habit_to_drink: demo.has_habit_to_drink,
+      has_habit_to_smoke: demo.has_habit_to_smoke,
+      interests: demo.interests,
+      education: demo.education,
+      university_name: demo.university_name,
+      profession: demo.profession,
+      ethnicity: demo.ethnicity,
+      family_origin: demo.family_origin,
+      languages: demo.languages,
+      headline: demo.headline,
+      about_me: demo.about_me,
+      is_blur: demo.is_blur,
+      location: demo.location,
+      city: demo.city,
+      country: demo.country,
+      is_registration_complete: true,
+    },
+  }
+}

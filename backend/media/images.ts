@@ -1,0 +1,85 @@
+// Our own pictures: generated portraits for demo members, a blurred variant of any stored
+// picture, and the rules by which uploaded bytes count as a picture with faces.
+
+const SKIN = ['#f1c7a5', '#d9a07a', '#a86b4a', '#6e4531']
+
+/** A flat portrait: coloured background and a head-and-shoulders silhouette. */
+export function portraitSvg(hue: number, tone: number, gender: 'male' | 'female' | null): string {
+  const bg = `hsl(${Math.round(hue) % 360},55%,62%)`
+  const bg2 = `hsl(${(Math.round(hue) + 40) % 360},60%,45%)`
+  const skin = SKIN[Math.abs(Math.round(tone)) % SKIN.length]
+  const cloth = `hsl(${(Math.round(hue) + 180) % 360},35%,30%)`
+  // A head covering for women, short hair for men: enough to tell the cards apart.
+  const hair =
+    gender === 'female'
+      ? `<path d="M130 250c0-90 50-140 120-140s120 50 120 140v120h-40v-110c0-55-35-85-80-85s-80 30-80 85v110h-40z" fill="${cloth}"/>`
+      : `<path d="M165 215c5-60 40-90 85-90s80 30 85 90c-20-25-50-35-85-35s-65 10-85 35z" fill="#2b2118"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 500 666">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${bg}"/>` +
+    `<stop offset="1" stop-color="${bg2}"/></linearGradient></defs>` +
+    `<rect width="500" height="666" fill="url(#g)"/>` +
+    `<path d="M60 666c10-150 90-230 190-230s180 80 190 230z" fill="${cloth}"/>` +
+    `<rect x="215" y="330" width="70" height="90" rx="30" fill="${skin}"/>` +
+    `<ellipse cx="250" cy="250" rx="85" ry="105" fill="${skin}"/>` +
+    hair +
+    `</svg>`
+  )
+}
+
+export type ImageKind = { type: string; ext: string }
+
+/** The picture type of uploaded bytes, or null when they are not a picture we can show. */
+export function imageKind(data: Buffer): ImageKind | null {
+  if (data.length < 8) return null
+  if (data[0] === 0x89 && data.toString('latin1', 1, 4) === 'PNG') return { type: 'image/png', ext: 'png' }
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' }
+  if (data.toString('latin1', 0, 4) === 'GIF8') return { type: 'image/gif', ext: 'gif' }
+  if (data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') return { type: 'image/webp', ext: 'webp' }
+  if (data.toString('latin1', 4, 8) === 'ftyp' && /^(heic|heix|mif1|avif)$/.test(data.toString('latin1', 8, 12))) {
+    return { type: 'image/heic', ext: 'heic' }
+  }
+  return null
+}
+
+/**
+ * What the stand-in face check sees in a picture. Any picture shows exactly one face unless
+ * its file name or its bytes carry a marker, so tests can force each refusal:
+ * "kezu-no-face", "kezu-two-faces", "kezu-not-me" (selfie does not match), "kezu-spoof" (liveness fails).
+ */
+export type FaceReading = { decodable: boolean; faces: number; matchesOwner: boolean; live: boolean }
+
+export type FaceMarker = 'kezu-no-face' | 'kezu-two-faces' | 'kezu-not-me' | 'kezu-spoof'
+
+export function readFaces(data: Buffer, fileName = ''): FaceReading {
+  const decodable = imageKind(data) !== null
+  const name = fileName.toLowerCase()
+  const has = (marker: FaceMarker) => name.includes(marker) || data.includes(marker, 0, 'latin1')
+  return {
+    decodable,
+    faces: !decodable || has('kezu-no-face') ? 0 : has('kezu-two-faces') ? 2 : 1,
+    matchesOwner: !has('kezu-not-me'),
+    live: !has('kezu-spoof'),
+  }
+}
+
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** A tiny real PNG for tests; a marker is appended after the image data, where decoders ignore it. */
+export function sampleImage(marker?: FaceMarker): Buffer {
+  return marker ? Buffer.concat([ONE_PIXEL_PNG, Buffer.from(marker, 'latin1')]) : Buffer.from(ONE_PIXEL_PNG)
+}
+
+/** The blurred variant of a stored picture: the picture itself under an SVG blur. */
+export function blurredSvg(type: string, data: Buffer): string {
+  const href = `data:${type};base64,${data.toString('base64')}`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="600" height="800" viewBox="0 0 600 800">` +
+    `<filter id="b" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="28"/></filter>` +
+    `<image href="${href}" xlink:href="${href}" x="0" y="0" width="600" height="800" preserveAspectRatio="xMidYMid slice" filter="url(#b)"/>` +
+    `</svg>`
+  )
+}

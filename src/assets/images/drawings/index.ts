@@ -1,0 +1,6 @@
+export * from './menuDrawings'
+export * from './brandDrawings'
+export * from './deckDrawings'
+export * from './timerDrawings'
+export * from './sceneDrawings'
+export type { Drawing, DrawingProps } from './drawing'

@@ -21,7 +21,7 @@ function deviceLocale(): string {
   if (getPreferredLanguages().length === 0) return ''
   const locale = getDeviceLocale()
   if (isIos() && !locale) return getPreferredLanguages()[0] ?? ''
-  return locale ?? ''
+  return locale
 }
 
 /** The first two letters of the device locale ("en_US" gives "en"). */

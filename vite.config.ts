@@ -9,7 +9,7 @@ const RN_PACKAGES = [
   'react-native-screens',
   'react-native-gesture-handler',
   'react-native-svg',
-  'async-storage',
+  '@react-native-async-storage/async-storage',
 ]
 
 export default defineConfig(({ mode }) => ({

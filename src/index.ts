@@ -5,9 +5,11 @@ import { startCrashReporter } from './platform/crashReporter'
 import { AppRoot } from './shell/AppRoot'
 import { appConfig } from './shell/appConfig'
 import { installTestHooks } from './shell/testHooks'
+import { setupTexts } from './shell/i18n'
 
 // Load order: the store (restore starts now), the texts, the crash reporter, then registration.
 const setup = { store, persistor, tap }
+void setupTexts()
 startCrashReporter()
 installTestHooks(setup)
 

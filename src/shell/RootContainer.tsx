@@ -13,7 +13,7 @@ import { subscribeAppState } from '../platform/appState'
 import { addBackHandler } from '../platform/backHandler'
 import { checkLocationPermission, getLocationPos, isAuthorizedLocation } from '../platform/location'
 import { isAndroid } from '../platform/variant'
-import { DEFAULT_SEARCH_PREF } from './defaultSearchPref'
+import { DEFAULT_SEARCH_PREF } from '../services/appConstants'
 
 export const navigationRef = createNavigationContainerRef()
 

@@ -13,7 +13,12 @@ import type { ActionRecord } from './actionRecord'
 
 export type AppStore = Store<RootState, ActionRecord> & { dispatch: (action: ActionRecord) => ActionRecord }
 
-export type StoreOptions = { storage?: KeyValueStorage; secure?: SecureStorage }
+export type StoreOptions = {
+  storage?: KeyValueStorage
+  secure?: SecureStorage
+  /** The flow started with the store; tests may run their own in place of the app's. */
+  flow?: () => Generator
+}
 
 export type StoreSetup = { store: AppStore; persistor: Persistor; tap: ActionTap }
 
@@ -45,7 +50,7 @@ export function createAppStore(options: StoreOptions = {}): StoreSetup {
     composeEnhancers(applyMiddleware(flowMiddleware, navigateMiddleware, tap.middleware)),
   ) as unknown as AppStore
   const persistor = persistStore(store as never)
-  flowMiddleware.run(rootFlow)
+  flowMiddleware.run(options.flow ?? rootFlow)
   watchToken(store, secure)
   return { store, persistor, tap }
 }

@@ -1,0 +1,175 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { takeEvery } from 'redux-saga/effects'
+import { AppRoot } from './AppRoot'
+import { createAppStore, type StoreSetup } from '../state/store'
+import type { ActionRecord } from '../state/actionRecord'
+import * as userActions from '../state/user/actions'
+import * as popupActions from '../state/popup/actions'
+import { SPLASH_CYCLE_MS } from './SplashScreen'
+import { setAppState } from '../platform/appState'
+import { bindLocation, type PermissionResult } from '../platform/location'
+import { pressBack } from '../platform/backHandler'
+import { setVariant } from '../platform/variant'
+import { isLaunchScreenHidden } from '../platform/launchScreen'
+import { memorySecureStorage, memoryStorage } from '../../test/doubles'
+
+// The root container's device rules and the splash's timing, on the real store and navigator.
+
+let seen: ActionRecord[]
+let setup: StoreSetup
+const restores: (() => void)[] = []
+
+function launch(options: { token?: string; firstLaunch?: boolean } = {}) {
+  const record: Record<string, string> =
+    options.firstLaunch === false ? { rrsb: JSON.stringify({ app: '{"isFirstLaunch":false}', user: '{}' }) } : {}
+  seen = []
+  setup = createAppStore({
+    storage: memoryStorage(record),
+    secure: memorySecureStorage(options.token ?? null),
+    flow: function* () {
+      yield takeEvery('*', (action: ActionRecord) => {
+        seen.push(action)
+      })
+    },
+  })
+  render(<AppRoot setup={setup} />)
+}
+
+/** Launches and lets the restore finish, so the splash is on screen and its first cycle starts. */
+async function launchToSplash(options: { token?: string; firstLaunch?: boolean } = {}) {
+  launch(options)
+  await act(() => vi.advanceTimersByTimeAsync(0))
+  expect(screen.getByTestId('splash')).toBeInTheDocument()
+}
+
+const types = () => seen.map((action) => action.type)
+
+async function finishCycle() {
+  await act(() => vi.advanceTimersByTimeAsync(SPLASH_CYCLE_MS))
+}
+
+function locationIs(permission: PermissionResult, fix = { latitude: 51.5, longitude: -0.12 }) {
+  restores.push(bindLocation({ check: async () => permission, currentPosition: async () => fix }))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  localStorage.clear()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  restores.splice(0).forEach((restore) => restore())
+})
+
+describe('splash', () => {
+  it('on the very first launch, shows the notification opt-in after one cycle with Hints beneath it', async () => {
+    await launchToSplash()
+    expect(isLaunchScreenHidden()).toBe(true)
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_CYCLE_MS - 10))
+    expect(screen.queryByRole('heading', { name: 'EnableNotifications' })).toBeNull()
+    await act(() => vi.advanceTimersByTimeAsync(10))
+    expect(screen.getByRole('heading', { name: 'EnableNotifications' })).toBeInTheDocument()
+    expect(setup.store.getState().app.isFirstLaunch).toBe(false)
+    expect(types()).toEqual(expect.arrayContaining(['FIRST_LAUNCH_CLEAN', 'IS_FIRST_LAUNCH']))
+
+    // Back from the opt-in lands on Hints, the screen beneath it.
+    act(() => {
+      pressBack()
+    })
+    expect(screen.getByRole('heading', { name: 'Hints' })).toBeInTheDocument()
+  })
+
+  it('on a later launch without a token goes to Hints', async () => {
+    await launchToSplash({ firstLaunch: false })
+    await finishCycle()
+    expect(screen.getByRole('heading', { name: 'Hints' })).toBeInTheDocument()
+    expect(types()).toContain('FIRST_LAUNCH_CLEAN')
+    expect(types()).not.toContain('IS_FIRST_LAUNCH')
+  })
+
+  it('with a token asks for the member data at the end of each cycle, but never while a load is running', async () => {
+    await launchToSplash({ token: 'tok', firstLaunch: false })
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_CYCLE_MS - 10))
+    expect(types()).not.toContain('FETCH_USER_DATA')
+    await act(() => vi.advanceTimersByTimeAsync(10))
+    expect(types().filter((t) => t === 'FETCH_USER_DATA')).toHaveLength(1)
+
+    // The load is still running: the next cycle does not restart it.
+    await finishCycle()
+    expect(types().filter((t) => t === 'FETCH_USER_DATA')).toHaveLength(1)
+
+    // It ended without leaving the splash: the next cycle asks again.
+    act(() => {
+      setup.store.dispatch({ type: 'FETCH_USER_DATA_FAILURE' })
+    })
+    await finishCycle()
+    expect(types().filter((t) => t === 'FETCH_USER_DATA')).toHaveLength(2)
+    expect(screen.getByTestId('splash')).toBeInTheDocument()
+    expect(types()).not.toContain('FIRST_LAUNCH_CLEAN')
+  })
+})
+
+describe('return to the foreground', () => {
+  async function signedInAndBack(variant: 'android' | 'ios', token = 'tok') {
+    restores.push(setVariant(variant))
+    launch({ token, firstLaunch: false })
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    seen.length = 0
+    await act(async () => {
+      setAppState('background')
+      setAppState('active')
+      await vi.advanceTimersByTimeAsync(0)
+    })
+  }
+
+  it('on Android without location permission clears the position and resets the search preferences', async () => {
+    locationIs('denied')
+    await signedInAndBack('android')
+    expect(seen).toEqual([
+      userActions.setProfileData({ profileData: { location: null } }),
+      userActions.setSearchPreferences({ searchPref: { distance: 501, countries: [], ethnicities: [], age_range: null } }),
+    ])
+  })
+
+  it('on Android with permission saves the current position', async () => {
+    locationIs('granted', { latitude: 24.7, longitude: 46.7 })
+    await signedInAndBack('android')
+    expect(seen).toEqual([userActions.setProfileData({ profileData: { location: { latitude: 24.7, longitude: 46.7 } } })])
+  })
+
+  it.each([
+    ['on iOS', 'ios' as const, 'tok'],
+    ['when signed out', 'android' as const, ''],
+  ])('does nothing %s', async (_, variant, token) => {
+    locationIs('denied')
+    await signedInAndBack(variant, token)
+    expect(seen).toEqual([])
+  })
+})
+
+describe('back key', () => {
+  it('closes the open popup and lets the navigator take its own step', async () => {
+    await launchToSplash()
+    await finishCycle()
+    screen.getByRole('heading', { name: 'EnableNotifications' })
+    act(() => {
+      setup.store.dispatch(
+        popupActions.showBoosterDeliveredPopup({
+          screen: 'ActivityDashboard',
+          subtitle: 'x',
+          user: {},
+          title: 'You got mail!',
+          buttonTitle: 'booster_popup:view_message_button',
+        }),
+      )
+    })
+    expect(setup.store.getState().popup.isAnyPopupActive).toBe(true)
+    act(() => {
+      pressBack()
+    })
+    expect(setup.store.getState().popup.isAnyPopupActive).toBe(false)
+    expect(screen.getByRole('heading', { name: 'Hints' })).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,210 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startTestBackend, type TestBackend } from './testing'
+
+// The deck, likes and matches, and the three allowances, on a clock the tests move by hand.
+
+let backend: TestBackend
+let now: number
+beforeEach(async () => {
+  now = Date.UTC(2025, 0, 15, 12, 0, 0)
+  backend = await startTestBackend({ now: () => now })
+})
+afterEach(() => backend.close())
+
+const deckIds = async (token: string) => {
+  const reply = await backend.call('GET', 'search/', { token })
+  expect(reply.status).toBe(200)
+  return (reply.body.results as Array<{ id: string }>).map((r) => r.id)
+}
+const act = (token: string, id: string, action: string) => backend.call('POST', `search/${id}/${action}/`, { token })
+
+describe('likes and matches', () => {
+  it('turns a like answered by a like into a match, with the partner photos unblurred', async () => {
+    const her = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male', is_blur: true })
+    const matches: string[] = []
+    backend.rest.state.hooks.onMatch.push((a, b, kind) => matches.push(`${a}-${b}-${kind}`))
+
+    const first = await act(her.token, him.id, 'like')
+    expect(first.body).toEqual({ was_match: false, unblurred_photos: [], has_free_actions: true })
+    const second = await act(him.token, her.id, 'like')
+    expect(second.body.was_match).toBe(true)
+    expect(second.body.unblurred_photos).toHaveLength(2)
+    expect(matches).toEqual([`${him.id}-${her.id}-like`])
+
+    // A blurred member's photos come blurred to strangers and clear to the match.
+    const stranger = await backend.member({ gender: 'female' })
+    const toStranger = (await backend.call('GET', `search/share/${him.id}/`, { token: stranger.token })).body
+    expect(toStranger.images[0].photo_url).toMatch(/^photos\/\d+\/blurred-/)
+    const [toHer] = (await backend.call('POST', 'users/chats/', { token: her.token, json: { user_ids: [him.id] } })).body
+    expect(toHer.images[0].photo_url).not.toContain('blurred-')
+  })
+
+  it('makes no match when the other side passed', async () => {
+    const her = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male' })
+    await act(her.token, him.id, 'pass')
+    expect((await act(him.token, her.id, 'like')).body.was_match).toBe(false)
+    expect(backend.rest.state.pairs.size).toBe(0)
+  })
+
+  it('joins the pair at once on a booster, and reports a match when the other had liked first', async () => {
+    const her = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male' })
+    const kinds: string[] = []
+    backend.rest.state.hooks.onMatch.push((_a, _b, kind) => kinds.push(kind))
+    const boost = await act(him.token, her.id, 'boost')
+    expect(boost.body.was_match).toBe(false)
+    expect(kinds).toEqual(['boost'])
+    expect((await backend.call('GET', 'profile/', { token: him.token })).body.free_boosters).toBe(2)
+
+    const other = await backend.member({ gender: 'male' })
+    await act(her.token, other.id, 'like')
+    expect((await act(other.token, her.id, 'boost')).body.was_match).toBe(true)
+  })
+
+  it('refuses actions on oneself, the same gender and unknown members', async () => {
+    const her = await backend.member({ gender: 'female' })
+    const sister = await backend.member({ gender: 'female' })
+    expect((await act(her.token, her.id, 'like')).status).toBe(404)
+    expect((await act(her.token, sister.id, 'like')).status).toBe(400)
+    expect((await act(her.token, '999999', 'like')).status).toBe(404)
+  })
+})
+
+describe('the deck', () => {
+  it('leaves out self, the same gender, blocked, deactivated, unfinished, acted-on and matched members', async () => {
+    const me = await backend.member({ gender: 'female' })
+    const shown = await backend.member({ gender: 'male' })
+    await backend.member({ gender: 'female' })
+    const blockedByMe = await backend.member({ gender: 'male' })
+    const blockedMe = await backend.member({ gender: 'male' })
+    await backend.member({ gender: 'male', active: false })
+    await backend.member({ gender: 'male', blocked: true })
+    await backend.member({ gender: 'male', registered: false })
+    const passed = await backend.member({ gender: 'male' })
+    const liked = await backend.member({ gender: 'male' })
+    const matched = await backend.member({ gender: 'male' })
+
+    const block = () => {
+      const form = new FormData()
+      form.append('with_report', 'false')
+      return form
+    }
+    await backend.call('POST', `users/${blockedByMe.id}/block/`, { token: me.token, form: block() })
+    await backend.call('POST', `users/${me.id}/block/`, { token: blockedMe.token, form: block() })
+    await act(me.token, passed.id, 'pass')
+    await act(me.token, liked.id, 'like')
+    await act(matched.token, me.id, 'like')
+    await act(me.token, matched.id, 'like')
+
+    expect(await deckIds(me.token)).toEqual([shown.id])
+  })
+
+  it('puts members who already liked me first', async () => {
+    const me = await backend.member({ gender: 'male' })
+    const first = await backend.member({ gender: 'female' })
+    const admirer = await backend.member({ gender: 'female' })
+    await act(admirer.token, me.id, 'like')
+    expect(await deckIds(me.token)).toEqual([admirer.id, first.id])
+  })
+
+  const london = { latitude: 51.5072, longitude: -0.1276 }
+  const leeds = { latitude: 53.8008, longitude: -1.5491 }
+  it.each([
+    ['distance', { distance: 50 }, { location: leeds }, { location: london }],
+    ['countries', { distance: null, countries: ['FR'] }, { country: 'GB' }, { country: 'FR' }],
+    ['ages', { age_range: { lower: 25, upper: 30 } }, { dob: '1995-01-15' }, { dob: '1995-01-16' }],
+    ['ethnicities', { ethnicities: ['South Asian'] }, { ethnicity: 'arab' }, { ethnicity: 'south-asian' }],
+  ])('honours the %s preference', async (_, preferences, outside, inside) => {
+    const me = await backend.member({ gender: 'female', location: london })
+    const saved = await backend.call('POST', 'search-preferences/', {
+      token: me.token,
+      json: { distance: 501, countries: [], age_range: null, ethnicities: [], ...preferences },
+    })
+    expect(saved.status).toBe(200)
+    await backend.member({ gender: 'male', ...outside })
+    const fits = await backend.member({ gender: 'male', ...inside })
+    expect(await deckIds(me.token)).toEqual([fits.id])
+  })
+
+  it('ignores distance when either side has no position', async () => {
+    const me = await backend.member({ gender: 'female', location: null, search_preferences: { distance: 5, countries: [], age_range: null, ethnicities: [] } })
+    const far = await backend.member({ gender: 'male', location: { latitude: 40.7, longitude: -74 } })
+    expect(await deckIds(me.token)).toEqual([far.id])
+  })
+
+  it.each([
+    [{ distance: 0 }],
+    [{ distance: 502 }],
+    [{ countries: ['XX'] }],
+    [{ age_range: { lower: 17, upper: 30 } }],
+    [{ age_range: { lower: 30, upper: 30 } }],
+    [{ ethnicities: ['arab'] }],
+  ])('refuses search preferences %j', async (bad) => {
+    const me = await backend.member({ gender: 'female' })
+    const reply = await backend.call('POST', 'search-preferences/', { token: me.token, json: { distance: 501, countries: [], age_range: null, ethnicities: [], ...bad } })
+    expect(reply.status).toBe(400)
+    expect((await backend.call('GET', 'search-preferences/', { token: me.token })).body).toEqual({ distance: 501, countries: [], age_range: null, ethnicities: [] })
+  })
+
+  it('answers a shared profile only when it could be on the deck', async () => {
+    const me = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male' })
+    const gone = await backend.member({ gender: 'male', active: false })
+    expect((await backend.call('GET', `search/share/${him.id}/`, { token: me.token })).body.id).toBe(him.id)
+    expect((await backend.call('GET', `search/share/${gone.id}/`, { token: me.token })).status).toBe(404)
+    expect((await backend.call('GET', `search/share/${me.id}/`, { token: me.token })).status).toBe(404)
+  })
+})
+
+describe('limits', () => {
+  it('answers the booster limit with the time boosters return', async () => {
+    const her = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male', limits: { boosters: { left: 0, resets_in_seconds: 90_000 } } })
+    const reply = await act(him.token, her.id, 'boost')
+    expect(reply.body).toMatchObject({ error_type: 'booster', error: now / 1000 + 90_000 })
+    expect(backend.rest.state.pairs.size).toBe(0)
+    now += 90_000_000
+    expect((await act(him.token, her.id, 'boost')).status).toBe(200)
+  })
+
+  it('answers the rewind limit with the time rewinds return, and a rewind takes back the last pass', async () => {
+    const me = await backend.member({ gender: 'female', limits: { rewinds: 1 } })
+    const him = await backend.member({ gender: 'male' })
+    await act(me.token, him.id, 'pass')
+    expect(await deckIds(me.token)).toEqual([])
+
+    const rewound = await backend.call('GET', 'rewind/', { token: me.token })
+    expect(rewound.body).toMatchObject({ id: me.id, free_rewinds: 0 })
+    expect(await deckIds(me.token)).toEqual([him.id])
+
+    const refused = await backend.call('GET', 'rewind/', { token: me.token })
+    expect(refused.body).toMatchObject({ error_type: 'no_rewinds', error: now / 1000 + 86_400 })
+  })
+
+  it('runs out of free likes and passes, and says when they return', async () => {
+    const me = await backend.member({ gender: 'female', limits: { freeActions: 2 } })
+    const [a, b, c] = [await backend.member({ gender: 'male' }), await backend.member({ gender: 'male' }), await backend.member({ gender: 'male' })]
+    expect((await act(me.token, a.id, 'like')).body.has_free_actions).toBe(true)
+    expect((await act(me.token, b.id, 'pass')).body.has_free_actions).toBe(false)
+    expect((await backend.call('GET', 'profile/has-free-actions/', { token: me.token })).body).toEqual({ has_free_action: false, will_free: 86_400 })
+
+    const refused = await act(me.token, c.id, 'like')
+    expect(refused.body.error).toBeTruthy()
+    expect(refused.body.error_type).not.toBe('booster')
+    expect(await deckIds(me.token)).toEqual([c.id])
+
+    now += 86_400_000
+    expect((await backend.call('GET', 'profile/has-free-actions/', { token: me.token })).body).toEqual({ has_free_action: true, will_free: 0 })
+  })
+
+  it('does not count visits against the free actions', async () => {
+    const me = await backend.member({ gender: 'female', limits: { freeActions: 1 } })
+    const him = await backend.member({ gender: 'male' })
+    expect((await act(me.token, him.id, 'visit')).status).toBe(200)
+    expect((await backend.call('GET', 'profile/has-free-actions/', { token: me.token })).body.has_free_action).toBe(true)
+    expect(await deckIds(me.token)).toEqual([him.id])
+  })
+})

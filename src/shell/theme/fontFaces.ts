@@ -1,2 +1,4 @@
 // The phones ship Montserrat inside the app bundle; only the web build loads it (fontFaces.web.ts).
-export {}
+export function fontFacesCss(): string {
+  return ''
+}

@@ -128,6 +128,17 @@ describe('server token', () => {
 })
 
 describe('test helpers', () => {
+  it('reset to an empty state or to the demo data, and old tokens stop working', async () => {
+    const { token } = await backend.member()
+    expect((await backend.call('POST', '__test__/reset/', { json: { demo: false } })).body.members).toBe(0)
+    expect((await backend.call('GET', 'profile/', { token })).status).toBe(401)
+    const demo = await backend.call('POST', '__test__/reset/', { json: {} })
+    expect(demo.body.members).toBeGreaterThan(30)
+    const sara = await signIn(await providerToken({ provider: 'google', email: 'sara@kezu.local' }))
+    const liked = await backend.call('GET', 'user_activity_by_other/?action=like,boost&unread=true&page=1', { token: sara.body.token })
+    expect(liked.body.results.length).toBeGreaterThan(0)
+  })
+
   it('are not answered unless switched on', async () => {
     const plain = await startTestBackend({ testApi: false })
     try {

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { fileURLToPath } from 'node:url'
 
 // Packages that ship untranspiled JSX/Flow or import 'react-native' and must go through our alias.
 const RN_PACKAGES = [
@@ -15,7 +16,14 @@ const RN_PACKAGES = [
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-svg's touch code requires its native sound module lazily; the web has none.
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: fileURLToPath(new URL('./src/platform/shims/nullNativeModule.ts', import.meta.url)),
+      },
+    ],
     mainFields: ['module', 'browser', 'main'],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'],
   },

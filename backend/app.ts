@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { sendEmpty, sendJson, type Handler } from './http'
-import { createRestHandler } from './rest/index'
+import { createRestHandler, type RestHandler, type RestHandlerOptions } from './rest/index'
 
 export type BackendOptions = {
   port?: number
@@ -12,9 +12,11 @@ export type BackendOptions = {
   staticDir?: string
   /** Extra handlers asked before the REST endpoints (live documents, presence, ...). */
   handlers?: Handler[]
+  /** The REST side to serve, or the options to make one with. */
+  rest?: RestHandler | RestHandlerOptions
 }
 
-export type Backend = { url: string; port: number; server: Server; close(): Promise<void> }
+export type Backend = { url: string; port: number; server: Server; rest: RestHandler; close(): Promise<void> }
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,6 +58,7 @@ function staticHandler(root: string): Handler {
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1'
+  const rest = typeof options.rest === 'function' ? options.rest : createRestHandler(options.rest)
   const handlers: Handler[] = [
     (_req, res, url) => {
       if (url.pathname !== '/api/health/' && url.pathname !== '/api/health') return false
@@ -63,7 +66,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return true
     },
     ...(options.handlers ?? []),
-    createRestHandler(),
+    rest,
   ]
   if (options.staticDir) handlers.push(staticHandler(options.staticDir))
 
@@ -95,6 +98,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     url: `http://${host}:${port}`,
     port,
     server,
+    rest,
     close: () => new Promise<void>((done) => server.close(() => done())),
   }
 }

@@ -31,7 +31,7 @@ export type Harness = {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const backend = await startBackend({ staticDir: resolve('dist-e2e') })
+  const backend = await startBackend({ staticDir: resolve('dist-e2e'), rest: { testApi: true } })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

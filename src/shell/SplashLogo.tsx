@@ -1,10 +1,9 @@
-import { Animated, StyleSheet } from 'react-native'
+import { Animated } from 'react-native'
+import { Images } from './theme'
 
 type Props = { height: Animated.Value; width: Animated.Value }
 
-// The brand mark stretched to the splash's animated size.
+// The brand mark, stretched to the splash's animated size.
 export function SplashLogo({ height, width }: Props) {
-  return <Animated.View accessibilityLabel="Kezu" style={[styles.logo, { height, width }]} />
+  return <Animated.Image accessibilityLabel="Kezu" source={Images.logo} resizeMode="stretch" style={{ height, width }} />
 }
-
-const styles = StyleSheet.create({ logo: { borderRadius: 24, backgroundColor: '#1F8A70' } })

@@ -1,7 +1,6 @@
 // Runs the app flows through the real store against a loopback server that answers the option
 // lists in the language asked for, or fails when told to.
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureSettings, settings } from '../platform/settings'
 import { setPreferredLanguages } from '../platform/locale'
@@ -18,7 +17,7 @@ type Mode = 'lists' | 'error-body' | 'server-error'
 
 let mode: Mode = 'lists'
 const asked: string[] = []
-let server: http.Server
+let server: LoopbackServer
 let root: string
 
 const listsIn = (language: string) => ({
@@ -29,7 +28,7 @@ const listsIn = (language: string) => ({
 })
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  server = await startLoopbackServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local')
     if (url.pathname !== '/api/profile/datalists') return void res.writeHead(404).end()
     const language = url.searchParams.get('language') ?? ''
@@ -38,14 +37,10 @@ beforeAll(async () => {
     res.writeHead(mode === 'lists' ? 200 : 400, { 'Content-Type': 'application/json' })
     res.end(JSON.stringify(mode === 'lists' ? listsIn(language) : { detail: 'Bad language' }))
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  root = server.url
 })
 
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => server.close())
 
 const original = { ...settings }
 let restoreVariant: () => void = () => undefined

@@ -1,10 +1,11 @@
+import { createListenerSet } from './listenerSet'
+
 // Incoming links: the address the app was opened with, and each link opened while it runs.
 // The local binding takes the page's own address as the opening link and lets tests
-// (and the browser console, through the test hooks) deliver further links.
+// (and the browser tests, through the test hooks) deliver further links.
 export type IncomingLink = { url?: string | null }
-type Listener = (link: IncomingLink) => void
 
-const listeners = new Set<Listener>()
+const links = createListenerSet<IncomingLink>()
 
 export async function getInitialLink(): Promise<IncomingLink | null> {
   if (typeof window === 'undefined') return null
@@ -12,13 +13,5 @@ export async function getInitialLink(): Promise<IncomingLink | null> {
   return url && url.includes('?') ? { url } : null
 }
 
-export function subscribeLinks(listener: Listener): () => void {
-  listeners.add(listener)
-  return () => {
-    listeners.delete(listener)
-  }
-}
-
-export function deliverLink(link: IncomingLink): void {
-  listeners.forEach((listener) => listener(link))
-}
+export const subscribeLinks = links.subscribe
+export const deliverLink = links.emit

@@ -1,20 +1,13 @@
+import { createListenerSet } from './listenerSet'
+
 // Push messages received while the app is in the foreground.
 export type PushMessage = {
   notification?: { title?: string; body?: string } | null
   data?: Record<string, unknown> | null
 }
-type Listener = (message: PushMessage) => void
 
-const listeners = new Set<Listener>()
+const messages = createListenerSet<PushMessage>()
 
-export function subscribeForegroundMessages(listener: Listener): () => void {
-  listeners.add(listener)
-  return () => {
-    listeners.delete(listener)
-  }
-}
-
+export const subscribeForegroundMessages = messages.subscribe
 /** Hands a message to the foreground listeners (the local push binding and tests). */
-export function deliverForegroundMessage(message: PushMessage): void {
-  listeners.forEach((listener) => listener(message))
-}
+export const deliverForegroundMessage = messages.emit

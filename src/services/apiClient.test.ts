@@ -2,6 +2,7 @@
 // DOM test environment on purpose: flows and screens call the client from there too.
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureSettings, settings } from '../platform/settings'
 import {
@@ -18,7 +19,7 @@ type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; bo
 
 const seen: Seen[] = []
 const hanging: http.ServerResponse[] = []
-let server: http.Server
+let server: LoopbackServer
 let root: string
 
 function answer(req: http.IncomingMessage, res: http.ServerResponse) {
@@ -36,7 +37,7 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse) {
 }
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
+  server = await startLoopbackServer((req, res) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
@@ -44,14 +45,10 @@ beforeAll(async () => {
       answer(req, res)
     })
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  root = server.url
 })
 
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => server.close())
 
 const original = { ...settings }
 beforeEach(() => {

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { call, put, take, takeEvery, takeLatest } from 'redux-saga/effects'
 import { createAppStore } from './store'
 import { navigationService } from '../shell/navigation/navigationService'
@@ -9,25 +7,25 @@ import { guarded, keepAlive, KEEP_ALIVE_RESTARTS } from '../flows/flowUtils'
 import * as userActions from './user/actions'
 import * as appActions from './app/actions'
 import { memorySecureStorage, memoryStorage, noFlows, restored } from '../../test/doubles'
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 
 // Pins how an action travels (reducers, then navigation, then flows) and how flows react to
 // repeats and failures; the flows here are small stand-ins run on the real store.
 
-let server: Server
+let server: LoopbackServer
 let base = ''
 const served: string[] = []
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
+  server = await startLoopbackServer((req, res) => {
     served.push(req.url ?? '')
     const delay = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('delay') ?? 0)
     setTimeout(() => res.end(JSON.stringify({ url: req.url })), delay)
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  base = server.url
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(() => server.close())
 
 const getJson = (path: string) => fetch(`${base}${path}`).then((r) => r.json() as Promise<{ url: string }>)
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -43,25 +41,23 @@ describe('dispatching an action', () => {
       yield take('IS_FIRST_LAUNCH')
       seen.push('flow')
     })
-    navigationService.setTopLevelNavigator({
-      isReady: () => true,
-      dispatch: () => seen.push(`navigate, isFirstLaunch=${store.getState().app.isFirstLaunch}`),
-    } as never)
+    const navigate = vi
+      .spyOn(navigationService, 'navigate')
+      .mockImplementation((screen) => void seen.push(`navigate ${screen}, isFirstLaunch=${store.getState().app.isFirstLaunch}`))
     store.dispatch({ ...appActions.setIsFirstLaunch(false), navigate: { screen: 'Hints' } })
-    expect(seen).toEqual(['navigate, isFirstLaunch=false', 'flow'])
-    navigationService.setTopLevelNavigator(null)
+    expect(seen).toEqual(['navigate Hints, isFirstLaunch=false', 'flow'])
+    navigate.mockRestore()
   })
 
   it.each([
     ['no navigate record', {}],
     ['an empty screen', { navigate: { screen: '' } }],
   ])('with %s does not navigate', (_, extra) => {
-    const navigations: unknown[] = []
     const { store } = makeStore(noFlows)
-    navigationService.setTopLevelNavigator({ isReady: () => true, dispatch: (a: unknown) => navigations.push(a) } as never)
+    const navigate = vi.spyOn(navigationService, 'navigate')
     store.dispatch({ ...appActions.setIsFirstLaunch(false), ...extra })
-    expect(navigations).toEqual([])
-    navigationService.setTopLevelNavigator(null)
+    expect(navigate).not.toHaveBeenCalled()
+    navigate.mockRestore()
   })
 
   it('skips a navigation asked for before a navigator is attached, and still reaches reducers and flows', () => {

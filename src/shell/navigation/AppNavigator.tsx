@@ -1,6 +1,14 @@
-import { PlaceholderScreen } from './PlaceholderScreen'
+import { createStackNavigator } from '@react-navigation/stack'
+import { TAB_SCREEN } from './routeTable'
+import { AppTabs } from './AppTabs'
 
-// The signed-in app: the bottom tabs with one stack per tab.
+const Stack = createStackNavigator()
+
+// The signed-in app: one route without header that holds the bottom tabs.
 export function AppNavigator() {
-  return <PlaceholderScreen />
+  return (
+    <Stack.Navigator initialRouteName={TAB_SCREEN} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={TAB_SCREEN} component={AppTabs} />
+    </Stack.Navigator>
+  )
 }

@@ -1,14 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack'
-import { PlaceholderScreen } from './PlaceholderScreen'
+import { createRouteStack } from './createRouteStack'
 
-const Stack = createStackNavigator()
-
-// Sign-in and registration.
-export function AuthStack() {
-  return (
-    <Stack.Navigator initialRouteName="Hints" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Hints" component={PlaceholderScreen} />
-      <Stack.Screen name="EnableNotifications" component={PlaceholderScreen} />
-    </Stack.Navigator>
-  )
-}
+// Sign-in and registration. Each header belongs to its screen and moves with it.
+export const AuthStack = createRouteStack('AuthStack', { headerMode: 'screen' })

@@ -1,18 +1,19 @@
 import { createSwitchNavigator } from './RootSwitch'
 import { AppNavigator } from './AppNavigator'
 import { AuthStack } from './AuthStack'
-import { PlaceholderScreen } from './PlaceholderScreen'
+import { screenFor } from './screens'
 import { SplashScreen } from '../SplashScreen'
 
 const Switch = createSwitchNavigator()
 
+// The root routes. `Profile` draws the own profile alone, without the tabs.
 export function RootSwitch() {
   return (
     <Switch.Navigator initialRouteName="Splash">
       <Switch.Screen name="Splash" component={SplashScreen} />
       <Switch.Screen name="App" component={AppNavigator} />
       <Switch.Screen name="Auth" component={AuthStack} />
-      <Switch.Screen name="Profile" component={PlaceholderScreen} />
+      <Switch.Screen name="Profile" component={screenFor('Profile')} />
     </Switch.Navigator>
   )
 }

@@ -1,38 +1,72 @@
-import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native'
+import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native'
+import { planBack, planNavigate, planPopToTop, planResetStack, planSetTabParams, type NavState } from './navigationPlan'
+import { TAB_SCREEN, type RouteParams } from './routeTable'
 
-// Navigation for code outside screens (flows, middlewares, popups). A request made before
-// the navigator is attached is skipped.
-type Params = Record<string, unknown> | undefined
+// Navigation for code outside screens (flows, middlewares, popups). Every operation works on
+// the whole tree from the top. A request made while no navigator is attached is skipped.
+type Params = RouteParams | undefined
 
 let navigator: NavigationContainerRef<ParamListBase> | null = null
-
-// Where a nested route lives: its chain of parent routes from the root switch down.
-const ROUTE_PARENTS: Record<string, string[]> = {
-  Hints: ['Auth'],
-  EnableNotifications: ['Auth'],
-}
 
 function setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
   navigator = ref
 }
 
-function navigate(screen: string, params?: Params): void {
-  if (!navigator?.isReady()) return
-  const chain = [...(ROUTE_PARENTS[screen] ?? []), screen]
-  let nested: Params = params
-  for (let i = chain.length - 1; i > 0; i -= 1) nested = { screen: chain[i], params: nested }
-  navigator.dispatch(CommonActions.navigate({ name: chain[0], params: nested }))
+function currentRoot(): NavState | null {
+  if (!navigator?.isReady()) return null
+  return (navigator.getRootState() as unknown as NavState | undefined) ?? null
 }
 
+// One reset of the root per operation, so the container reports a single change.
+function apply(next: NavState | null): boolean {
+  if (!next || !navigator) return false
+  navigator.resetRoot(next as unknown as NavigationState)
+  return true
+}
+
+/** Opens a route by name: the active stack first, then the other tabs, then the other root routes. */
+function navigate(screen: string, params?: Params): void {
+  const root = currentRoot()
+  if (root) apply(planNavigate(root, screen, params))
+}
+
+/** The deepest active stack returns to its first route, then `navigate`. */
+function navigateWithPopToTop(screen: string, params?: Params): void {
+  const root = currentRoot()
+  if (!root) return
+  const popped = planPopToTop(root)
+  apply(planNavigate(popped ?? root, screen, params) ?? popped)
+}
+
+/** Replaces the stack holding `screen` by that one route; by default the tabs start afresh. */
+function resetStack(screen: string = TAB_SCREEN, params?: Params): void {
+  const root = currentRoot()
+  if (root) apply(planResetStack(root, screen, params))
+}
+
+/** The back step, as if the member had pressed back. */
 function navigateBackAction(): void {
-  if (navigator?.isReady() && navigator.canGoBack()) navigator.dispatch(CommonActions.goBack())
+  handleBackKey()
 }
 
 /** The navigator's own step for the hardware back key; true when it moved. */
 function handleBackKey(): boolean {
-  if (!navigator?.isReady() || !navigator.canGoBack()) return false
-  navigator.dispatch(CommonActions.goBack())
-  return true
+  const root = currentRoot()
+  return root ? apply(planBack(root)) : false
 }
 
-export const navigationService = { setTopLevelNavigator, navigate, navigateBackAction, handleBackKey }
+/** Merges parameters into a tab route by the tab's name (`showTabBar` on `Search`, `Profile`). */
+function setTabParams(tab: string, params: RouteParams): void {
+  const root = currentRoot()
+  if (root) apply(planSetTabParams(root, tab, params))
+}
+
+export const navigationService = {
+  setTopLevelNavigator,
+  navigate,
+  navigateWithPopToTop,
+  resetStack,
+  navigateBackAction,
+  handleBackKey,
+  setTabParams,
+}

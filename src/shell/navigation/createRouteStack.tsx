@@ -1,0 +1,28 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
+import { STACK_ROUTES, firstRouteOf, type StackName } from './routeTable'
+import { routeOptions } from './routeOptions'
+import { screenFor } from './screens'
+
+type StackOptions = { headerMode?: StackNavigationOptions['headerMode'] }
+
+// A stack navigator drawn from its rows of the route table.
+export function createRouteStack(stack: StackName, { headerMode }: StackOptions = {}) {
+  const Stack = createStackNavigator()
+  function RouteStack() {
+    return (
+      <Stack.Navigator initialRouteName={firstRouteOf(stack)} screenOptions={headerMode ? { headerMode } : undefined}>
+        {STACK_ROUTES[stack].map((spec) => (
+          <Stack.Screen
+            key={spec.name}
+            name={spec.name}
+            component={screenFor(spec.name)}
+            initialParams={spec.initialParams}
+            options={() => routeOptions(stack, spec)}
+          />
+        ))}
+      </Stack.Navigator>
+    )
+  }
+  RouteStack.displayName = stack
+  return RouteStack
+}

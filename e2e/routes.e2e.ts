@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+// Routes opened by name through the navigation service in the built app, as flows and
+// popups open them; each not-yet-built screen shows its route name as a heading.
+
+type Service = { navigate(name: string, params?: object): void; navigateBackAction(): void }
+
+function navigate(page: Page, name: string, params?: object): Promise<void> {
+  return page.evaluate(
+    ([route, routeParams]) => {
+      const { navigationService } = (window as unknown as { __kezu: { navigationService: Service } }).__kezu
+      navigationService.navigate(route as string, routeParams as object | undefined)
+    },
+    [name, params] as const,
+  )
+}
+
+// The service's back step, as popups take it (a screen's own back control may take the key).
+function back(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const { navigationService } = (window as unknown as { __kezu: { navigationService: Service } }).__kezu
+    navigationService.navigateBackAction()
+  })
+}
+
+async function shows(page: Page, heading: string): Promise<void> {
+  // A route with a stack header also carries its name as the header's title.
+  await page.getByRole('heading', { name: heading, exact: true }).last().waitFor({ state: 'visible', timeout: 10000 })
+}
+
+describe('routes by name', () => {
+  let h: Harness
+
+  beforeEach(async () => {
+    h = await startHarness()
+    await h.context.addInitScript(() => {
+      window.localStorage.setItem(
+        'rrsb',
+        JSON.stringify({ app: JSON.stringify({ isFirstLaunch: false }), user: JSON.stringify({}), _persist: '{"version":-1,"rehydrated":true}' }),
+      )
+    })
+    await h.open()
+    await h.page.getByTestId('splash').waitFor()
+  })
+
+  afterEach(async (context) => {
+    if (context.task.result?.state === 'fail') await h.screenshot(context.task.name)
+    await h.close()
+  })
+
+  it('opens tab routes, a chat on its own tab, and steps back', async () => {
+    await navigate(h.page, 'Search')
+    await shows(h.page, 'Search')
+
+    await navigate(h.page, 'Chat', { user: { id: 5, name: 'Maryam' } })
+    await shows(h.page, 'Chat')
+    expect(await h.page.getByText('"name":"Maryam"').isVisible()).toBe(true)
+
+    // Back from the chat lands on the dashboard beneath it, then on the Search tab.
+    await back(h.page)
+    await shows(h.page, 'ChatsDashboard')
+    await back(h.page)
+    await shows(h.page, 'Search')
+
+    await navigate(h.page, 'Settings')
+    await shows(h.page, 'Settings')
+  })
+
+  it('opens sign-in routes with Hints beneath them and comes back to fresh tabs', async () => {
+    await navigate(h.page, 'Search')
+    await shows(h.page, 'Search')
+    await navigate(h.page, 'Match')
+    await shows(h.page, 'Match')
+
+    await navigate(h.page, 'QuickRegister')
+    await shows(h.page, 'QuickRegister')
+    await back(h.page)
+    await shows(h.page, 'Hints')
+
+    // Leaving the sign-in stack dropped the tabs' state: Search is on its first route again.
+    await navigate(h.page, 'Search')
+    await shows(h.page, 'Search')
+    expect(await h.page.getByRole('heading', { name: 'Match', exact: true }).count()).toBe(0)
+  })
+})

@@ -19,7 +19,9 @@ import {
 // A navigator that has been drawn has a complete state (stale: false, every route keyed);
 // one that has not (a tab never visited, a root route about to be shown) has none. For the
 // latter we write a partial state without keys, which the navigator fills in (keys, initial
-// parameters) when it is first drawn.
+// parameters) when it is first drawn. The partial state always reaches down to the route in
+// view, so the state the container announces names that route even before its navigator
+// is drawn (a navigator drawn for the first time does not announce its own state).
 
 export type NavRoute = Readonly<{
   key?: string
@@ -66,10 +68,13 @@ function withRoutes(state: NavState | undefined, routes: NavRoute[]): NavState {
 // ---- stacks ----
 
 /** Opens a route in one stack: back to its lowest instance (merging parameters), else pushed. */
-function openInStack(stack: StackName, state: NavState | undefined, name: string, params?: RouteParams): Outcome {
+const freshStack = (stack: StackName): NavState => ({ index: 0, routes: [{ name: firstRouteOf(stack) }] })
+
+function openInStack(stack: StackName, given: NavState | undefined, name: string, params?: RouteParams): Outcome {
   const spec = findRoute(stack, name)
   if (!spec) return null
-  const routes = state?.routes ?? [{ name: firstRouteOf(stack) }]
+  const state = given ?? freshStack(stack)
+  const routes = state.routes
   const at = routes.findIndex((route) => route.name === name)
   if (at >= 0) {
     if (at === routes.length - 1 && !params) return { state, changed: false }
@@ -100,12 +105,19 @@ function popToFirst(state: NavState | undefined): NavState | null {
 
 // ---- bottom tabs ----
 
-const freshTabs = (): NavState => ({ index: 0, routes: TABS.map((name) => ({ name })) })
+const freshTabs = (): NavState => ({
+  index: 0,
+  routes: TABS.map((name, i) => (i === 0 ? { name, state: freshStack(TAB_STACKS[name]) } : { name })),
+})
 
 const indexOfName = (state: NavState, name: string): number => state.routes.findIndex((route) => route.name === name)
 
 function focusTab(tabs: NavState, at: number, params?: RouteParams): NavState {
-  const routes = params ? tabs.routes.map((route, i) => (i === at ? mergeParams(route, params) : route)) : tabs.routes
+  const routes = tabs.routes.map((route, i) => {
+    if (i !== at) return route
+    const shown = route.state ? route : { ...route, state: freshStack(stackOfTab(tabs, at)) }
+    return params ? mergeParams(shown, params) : shown
+  })
   if (!isComplete(tabs)) return { ...tabs, routes, index: at }
   // The same history the tab router keeps when the first tab is where back leads.
   const history = [{ type: 'route', key: routes[0].key }, ...(at === 0 ? [] : [{ type: 'route', key: routes[at].key }])]
@@ -125,31 +137,31 @@ function navigateInTabs(given: NavState | undefined, name: string, params?: Rout
   const tabs = given ?? freshTabs()
   const active = activeIndex(tabs)
   const own = openInStack(stackOfTab(tabs, active), tabs.routes[active].state, name, params)
-  if (own) return own.changed ? { state: withChild(tabs, active, own.state), changed: true } : { state: given, changed: false }
+  if (own) return { state: own.changed ? withChild(tabs, active, own.state) : (given ?? tabs), changed: own.changed }
   if (isTab(name)) {
     const at = indexOfName(tabs, name)
-    if (at === active && !params) return { state: given, changed: false }
+    if (at === active && !params) return { state: given ?? tabs, changed: false }
     return { state: focusTab(tabs, at, params), changed: true }
   }
   for (let at = 0; at < tabs.routes.length; at += 1) {
     if (at === active) continue
     const there = openInStack(stackOfTab(tabs, at), tabs.routes[at].state, name, params)
-    if (there) return { state: focusTab(there.changed ? withChild(tabs, at, there.state) : tabs, at), changed: true }
+    if (there) return { state: focusTab(withChild(tabs, at, there.state), at), changed: true }
   }
   return null
 }
 
 // ---- the App stack (its one route holds the tabs) ----
 
-const freshApp = (): NavState => ({ index: 0, routes: [{ name: TAB_SCREEN }] })
+const freshApp = (): NavState => ({ index: 0, routes: [{ name: TAB_SCREEN, state: freshTabs() }] })
 
 function navigateInApp(given: NavState | undefined, name: string, params?: RouteParams): Outcome {
   const app = given ?? freshApp()
   const at = activeIndex(app)
   const inner = navigateInTabs(app.routes[at].state, name, params)
-  if (inner) return inner.changed ? { state: withChild(app, at, inner.state), changed: true } : { state: given, changed: false }
+  if (inner) return { state: inner.changed ? withChild(app, at, inner.state) : (given ?? app), changed: inner.changed }
   if (name === TAB_SCREEN) {
-    return params ? { state: { ...app, routes: [mergeParams(app.routes[at], params)] }, changed: true } : { state: given, changed: false }
+    return params ? { state: { ...app, routes: [mergeParams(app.routes[at], params)] }, changed: true } : { state: given ?? app, changed: false }
   }
   return null
 }
@@ -172,6 +184,12 @@ function ownParams(params: object | undefined, extra?: RouteParams): object | un
   return { ...Object.fromEntries(kept), ...extra }
 }
 
+function freshRootChild(rootName: string): NavState | undefined {
+  if (rootName === 'App') return freshApp()
+  if (rootName === 'Auth') return freshStack('AuthStack')
+  return undefined
+}
+
 /** Shows a root route; every other root route loses its state, as the switch does. */
 function showRoot(root: NavState, at: number, params: RouteParams | undefined, child: NavState | undefined): NavState {
   const routes = root.routes.map((route, i) =>
@@ -189,7 +207,7 @@ export function planNavigate(root: NavState, name: string, params?: RouteParams)
   if (isRootRoute(name)) {
     const at = indexOfName(root, name)
     if (at === active) return params ? { ...root, routes: root.routes.map((r, i) => (i === at ? mergeParams(r, params) : r)) } : null
-    return showRoot(root, at, params, undefined)
+    return showRoot(root, at, params, freshRootChild(name))
   }
   for (const rootName of ROOT_ROUTES) {
     const at = indexOfName(root, rootName)
@@ -254,14 +272,16 @@ export function planPopToTop(root: NavState): NavState | null {
 export function planResetStack(root: NavState, name: string = TAB_SCREEN, params?: RouteParams): NavState | null {
   const at = activeIndex(root)
   const current = root.routes[at]
-  const single = (state: NavState | undefined, initialParams?: RouteParams): NavState => {
+  const single = (state: NavState | undefined, initialParams?: RouteParams, child?: NavState): NavState => {
     const merged = initialParams || params ? { ...initialParams, ...params } : undefined
-    const route: NavRoute = isComplete(state) ? { key: newKey(name), name, params: merged } : { name, ...(params ? { params } : {}) }
+    const route: NavRoute = isComplete(state)
+      ? { key: newKey(name), name, params: merged, state: child }
+      : { name, ...(params ? { params } : {}), state: child }
     return { ...state, routes: [route], index: 0 }
   }
   if (name === TAB_SCREEN) {
     // A new key for TabScreen draws the tabs anew: every stack on its first route, Search active.
-    return current.name === 'App' ? withChild(root, at, single(current.state)) : null
+    return current.name === 'App' ? withChild(root, at, single(current.state, undefined, freshTabs())) : null
   }
   const spot = deepestStack(root)
   const tabs = activeTabs(root)

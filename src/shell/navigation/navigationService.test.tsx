@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CommonActions, StackActions } from '@react-navigation/native'
 import { AppRoot } from '../AppRoot'
@@ -6,6 +6,7 @@ import { navigationRef } from '../RootContainer'
 import { createAppStore } from '../../state/store'
 import { pressBack } from '../../platform/backHandler'
 import { setVariant } from '../../platform/variant'
+import { bindLocation } from '../../platform/location'
 import { memorySecureStorage, memoryStorage, noFlows } from '../../../test/doubles'
 import { navigationService as nav } from './navigationService'
 import type { NavState } from './navigationPlan'
@@ -69,6 +70,10 @@ async function launch() {
   const setup = createAppStore({ storage: memoryStorage(record), secure: memorySecureStorage(null), flow: noFlows })
   render(<AppRoot setup={setup} />)
   await screen.findByTestId('splash')
+  // The container hands itself to the service in an effect that may still be pending.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true))
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  return setup
 }
 
 /** Launches and opens the tabs on Search. */
@@ -347,6 +352,22 @@ describe('resetStack and navigateWithPopToTop', () => {
     expect(names(tabStack('Search'))).toEqual(['Search'])
     expect(names(tabStack('Chats'))).toEqual(['ChatsDashboard', 'Chat'])
     expect(activePath().slice(2)).toEqual(['Chats', 'Chat'])
+  })
+})
+
+describe('route tracking', () => {
+  // Navigation by reset must still reach the container's route-change rule.
+  it.each([
+    ['from the sign-in stack', 'Hints', () => nav.navigate('Search')],
+    ['when the tabs are reset', 'Photos', () => nav.resetStack()],
+  ])('sees Search entered %s, so the location gate is armed', async (_, from, step) => {
+    restores.push(bindLocation({ check: async () => 'denied' }))
+    const { store } = await launch()
+    go(() => nav.navigate(from))
+    go(step)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(activePath().at(-1)).toBe('Search')
+    expect(store.getState().app.shouldShowEnableLocationScreen).toBe(true)
   })
 })
 

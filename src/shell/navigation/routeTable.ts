@@ -25,7 +25,7 @@ const NO_SWIPE = false
 export const STACK_ROUTES: Readonly<Record<StackName, readonly RouteSpec[]>> = Object.freeze({
   SearchStack: [route('Search'), route('Match'), route('Boost'), route('CompleteProfileRequest')],
   ActivityStack: [route('ActivityDashboard'), route('ActivityProfile'), route('Match')],
-  // The chats stack draws its own status-bar strip on iOS; see chatsScreenOptions.
+  // On iOS the chat routes but ActivityProfile get a status-bar strip as header (routeOptions).
   ChatsStack: [
     route('ChatsDashboard', false, true, { reChats: false }),
     route('ActivityProfile'),

@@ -12,6 +12,8 @@ import { bindLocation, type PermissionResult } from '../platform/location'
 import { pressBack } from '../platform/backHandler'
 import { setVariant } from '../platform/variant'
 import { isLaunchScreenHidden } from '../platform/launchScreen'
+import { navigationService } from './navigation/navigationService'
+import { navigationRef } from './RootContainer'
 import { memorySecureStorage, memoryStorage } from '../../test/doubles'
 
 // The root container's device rules and the splash's timing, on the real store and navigator.
@@ -171,5 +173,43 @@ describe('back key', () => {
     })
     expect(setup.store.getState().popup.isAnyPopupActive).toBe(false)
     expect(screen.getByRole('heading', { name: 'Hints' })).toBeInTheDocument()
+  })
+})
+
+describe('route changes', () => {
+  async function go(step: () => void) {
+    await act(async () => {
+      step()
+      await vi.advanceTimersByTimeAsync(0)
+    })
+  }
+
+  const flags = () => {
+    const { shouldShowEnableLocationScreen, shouldShowHowToUse } = setup.store.getState().app
+    return { shouldShowEnableLocationScreen, shouldShowHowToUse }
+  }
+
+  it('without location permission arm the location gate on entering Search, and a parameter change clears it', async () => {
+    locationIs('denied')
+    await launchToSplash({ token: 'tok', firstLaunch: false })
+    expect(navigationRef.isReady()).toBe(true)
+    await go(() => navigationService.navigate('Match'))
+    expect(flags()).toEqual({ shouldShowEnableLocationScreen: false, shouldShowHowToUse: false })
+    await go(() => navigationService.navigate('Search'))
+    expect(flags()).toEqual({ shouldShowEnableLocationScreen: true, shouldShowHowToUse: false })
+    await go(() => navigationService.setTabParams('Search', { showTabBar: true }))
+    expect(flags().shouldShowEnableLocationScreen).toBe(false)
+  })
+
+  it('with permission start the tutorial on Search while it is due, and any other route ends it', async () => {
+    locationIs('granted')
+    await launchToSplash({ token: 'tok', firstLaunch: false })
+    act(() => {
+      setup.store.dispatch(userActions.setIsHowToUseOnSearch(true))
+    })
+    await go(() => navigationService.navigate('Search'))
+    expect(flags()).toEqual({ shouldShowEnableLocationScreen: false, shouldShowHowToUse: true })
+    await go(() => navigationService.navigate('Match'))
+    expect(flags()).toEqual({ shouldShowEnableLocationScreen: false, shouldShowHowToUse: false })
   })
 })

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux'
 import type { RootState } from '../state/rootReducer'
+import { Colors } from './theme'
 
 // Full-screen spinner above everything, popups included. No background and no touch
 // handling of its own: the screen stays visible beneath it.
@@ -9,7 +10,7 @@ export function LoaderOverlay() {
   if (!loading) return null
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="loader-overlay">
-      <ActivityIndicator size="large" color="rgba(0, 0, 0, 0.4)" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={Colors.black40} accessibilityLabel="Loading" />
     </View>
   )
 }

@@ -45,10 +45,8 @@ export function createAppStore(options: StoreOptions = {}): StoreSetup {
       : undefined
   const composeEnhancers = devtools ?? compose
   // Order matters: the flows hear an action only after navigation, which follows the reducers.
-  const store = createStore(
-    persisted,
-    composeEnhancers(applyMiddleware(flowMiddleware, navigateMiddleware, tap.middleware)),
-  ) as unknown as AppStore
+  const storeMiddlewares = [flowMiddleware, navigateMiddleware, tap.middleware]
+  const store = createStore(persisted, composeEnhancers(applyMiddleware(...storeMiddlewares))) as unknown as AppStore
   const persistor = persistStore(store as never)
   flowMiddleware.run(options.flow ?? rootFlow)
   watchToken(store, secure)

@@ -257,6 +257,10 @@ describe('navigate across root routes', () => {
     go(() => nav.navigate('UploadPhoto'))
     expect(activePath()).toEqual(['Auth', 'UploadPhoto'])
     expect(authStack()).toEqual(['Hints', 'UploadPhoto'])
+
+    // Its screen reads fields of its parameters, so it always gets a record, even an empty one.
+    go(() => nav.navigate('AboutMeRegistration'))
+    expect(focused(rootState().routes[2].state)).toMatchObject({ name: 'AboutMeRegistration', params: {} })
   })
 
   it('changes nothing for a name that no navigator has', async () => {

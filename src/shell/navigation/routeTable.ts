@@ -50,7 +50,7 @@ export const STACK_ROUTES: Readonly<Record<StackName, readonly RouteSpec[]>> = O
   ],
   AuthStack: [
     route('Hints'),
-    route('AboutMeRegistration', HEADER),
+    route('AboutMeRegistration', HEADER, true, {}),
     route('Phone', HEADER),
     route('WebView', HEADER),
     route('Code', HEADER),

@@ -90,6 +90,9 @@ describe('processRemoveUserFromSearchList', () => {
     ['a deck card with an empty queue', 'B', 'ABC', '', ['AC', '']],
     ['nobody it knows', 'X', 'ABC', 'DE', ['ABC', 'DE']],
     ['every copy of a card shown twice', 'A', 'RAAB', 'D', ['DRB', '']],
+    // A shared profile R also in the page sits on the deck and at the queue's end.
+    ['a deck card whose copy ends the queue, not brought back', 'R', 'RAB', 'DR', ['DAB', '']],
+    ['a deck card whose only other copy is queued', 'R', 'RAB', 'R', ['AB', '']],
   ])('removes %s', (_, id, deck, queue, expected) => {
     expect(remove(id, deck, queue)).toEqual(expected)
   })

@@ -87,8 +87,11 @@ export function processRemoveUserFromSearchList(
 ): DeckLists {
   if (deck.some((card) => card.id === memberId)) {
     const kept = deck.filter((card) => card.id !== memberId)
-    if (queue.length === 0) return { usersToSearch: kept, usersToSearchQueue: [] }
-    return { usersToSearch: [queue[queue.length - 1], ...kept], usersToSearchQueue: queue.slice(0, -1) }
+    // A shared profile can sit on the deck and in the queue at once; its queued copy must not
+    // come straight back on top as the replacement card.
+    const rest = queue.filter((card) => card.id !== memberId)
+    if (rest.length === 0) return { usersToSearch: kept, usersToSearchQueue: [] }
+    return { usersToSearch: [rest[rest.length - 1], ...kept], usersToSearchQueue: rest.slice(0, -1) }
   }
   if (queue.some((card) => card.id === memberId)) {
     return { usersToSearch: [...deck], usersToSearchQueue: queue.filter((card) => card.id !== memberId) }

@@ -1,6 +1,7 @@
 // The sign-out and messaging steps are cloud ports; here they fail, to pin that the clean-up
 // still reaches the country request, after both steps, in order.
 import { describe, expect, it, vi } from 'vitest'
+import { memorySecureStorage, memoryStorage } from '../../test/doubles'
 import { createAppStore } from '../state/store'
 import * as appActions from '../state/app/actions'
 
@@ -17,19 +18,9 @@ vi.mock('./appFlowsDeps', () => ({
   }),
 }))
 
-const memory = () => {
-  const items = new Map<string, string>()
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  }
-}
-
 describe('first-launch clean-up with failing providers', () => {
   it('ignores both failures and then asks for the country', async () => {
-    const secure = { getToken: async () => null, setToken: async () => undefined, removeToken: async () => undefined }
-    const { store, tap } = createAppStore({ storage: memory(), secure })
+    const { store, tap } = createAppStore({ storage: memoryStorage(), secure: memorySecureStorage() })
     tap.listen((action) => {
       if (action.type === 'GET_COUNTRY_CODE') calls.push('country')
     })

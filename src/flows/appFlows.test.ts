@@ -1,13 +1,15 @@
 // Runs the app flows through the real store against a loopback server that answers the option
 // lists in the language asked for, or fails when told to.
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
+import { memorySecureStorage, memoryStorage } from '../../test/doubles'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { runSaga } from 'redux-saga'
 import { configureSettings, settings } from '../platform/settings'
 import { setPreferredLanguages } from '../platform/locale'
 import { setVariant, type Variant } from '../platform/variant'
 import type { KeyValueStorage } from '../platform/keyValueStorage'
-import type { SecureStorage } from '../platform/secureStorage'
-import { createAppStore, type StoreSetup } from '../state/store'
+import { createAppStore, type AppStore, type StoreSetup } from '../state/store'
+import { getFixtures } from './appFlows'
 import type { ActionRecord } from '../state/actionRecord'
 import * as appActions from '../state/app/actions'
 import * as popupActions from '../state/popup/actions'
@@ -58,37 +60,18 @@ afterEach(() => {
   restoreVariant = () => undefined
 })
 
-function memoryStorage(): KeyValueStorage {
-  const items = new Map<string, string>()
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  }
-}
-
-function memorySecure(): SecureStorage {
-  let token: string | null = null
-  return {
-    getToken: async () => token,
-    setToken: async (value) => void (token = value),
-    removeToken: async () => void (token = null),
-  }
-}
-
-async function launch(storage = memoryStorage()): Promise<StoreSetup & { seen: ActionRecord[]; storage: KeyValueStorage }> {
-  const setup = createAppStore({ storage, secure: memorySecure() })
+async function launch(storage: KeyValueStorage = memoryStorage()): Promise<StoreSetup & { seen: ActionRecord[]; storage: KeyValueStorage }> {
+  const setup = createAppStore({ storage, secure: memorySecureStorage() })
   const seen: ActionRecord[] = []
   setup.tap.listen((action) => seen.push(action))
   await vi.waitFor(() => expect(setup.persistor.getState().bootstrapped).toBe(true))
   return { ...setup, seen, storage }
 }
 
-// A failed load dispatches nothing, so wait for the server to have answered and the reply to land.
-async function settle(count: number) {
-  await vi.waitFor(() => expect(asked).toHaveLength(count))
-  await new Promise((resolve) => setTimeout(resolve, 50))
-}
+// A failed load dispatches nothing, so run the load the way other flows do, directly, and wait
+// for it to end: it must end, not throw, and leave the lists alone.
+const loadDirectly = (store: AppStore) =>
+  runSaga({ dispatch: store.dispatch, getState: store.getState }, getFixtures).toPromise()
 
 describe('first launch language and option lists', () => {
   it.each<[string, string[], Variant, string, boolean, string]>([
@@ -142,15 +125,10 @@ describe('first launch language and option lists', () => {
     await vi.waitFor(() => expect(store.getState().app.fixtures.genders).not.toBeNull())
     const before = store.getState().app.fixtures
 
-    if (failure === 'unreachable') {
-      configureSettings({ restRoot: 'http://127.0.0.1:9' })
-      store.dispatch(appActions.getFixtures())
-      await new Promise((resolve) => setTimeout(resolve, 300))
-    } else {
-      mode = failure
-      store.dispatch(appActions.getFixtures())
-      await settle(2)
-    }
+    if (failure === 'unreachable') configureSettings({ restRoot: 'http://127.0.0.1:9' })
+    else mode = failure
+    await expect(loadDirectly(store)).resolves.toBeUndefined()
+    if (failure !== 'unreachable') expect(asked).toHaveLength(2)
     expect(store.getState().app.fixtures).toBe(before)
     expect(seen.filter((a) => a.type === 'GET_FIXTURES_SUCCESS')).toHaveLength(1)
   })

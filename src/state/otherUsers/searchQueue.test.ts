@@ -55,8 +55,8 @@ describe('processAction', () => {
     expect(act({ deck: 'AB', queue: '', prev: 'Z', words: ['like'] }, 'pass')).toEqual({ deck: 'B', queue: '', prev: 'ZA', words: ['like', 'pass'] })
   })
 
-  it('a booster sent with the match flag never enters the history', () => {
-    expect(act({ deck: 'AB', queue: 'C', prev: '', words: [] }, 'boost', true)).toEqual({ deck: 'BC', queue: '', prev: '', words: [] })
+  it.each([true, false])('a booster never enters the history (match flag %s)', (wasMatch) => {
+    expect(act({ deck: 'AB', queue: 'C', prev: '', words: [] }, 'boost', wasMatch)).toEqual({ deck: 'BC', queue: '', prev: '', words: [] })
   })
 
   it('a like on the last card with an empty queue leaves the deck empty', () => {

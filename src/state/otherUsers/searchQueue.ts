@@ -25,7 +25,7 @@ const MOVES_ON: ReadonlySet<string> = new Set(['like', 'boost', 'pass'])
 
 /**
  * The lists after an action on the top card. A like, booster or pass tops the deck up from the
- * queue and, unless it made a match, enters the history; a rewind brings the last of the history
+ * queue; a like or pass that made no match enters the history. A rewind brings the last of the history
  * back in front of the acted card and keeps the deck's length (a one-card deck grows to two).
  */
 export function processAction(
@@ -47,11 +47,13 @@ export function processAction(
 
   if (MOVES_ON.has(action)) {
     const [next, ...restOfQueue] = queue
+    // Only plain likes and passes can be rewound: never a match, never a booster.
+    const kept = !wasMatch && action !== 'boost'
     return {
       usersToSearch: next ? [...rest, next] : rest,
       usersToSearchQueue: restOfQueue,
-      prevUsers: wasMatch ? [...prevUsers] : [...prevUsers, acted],
-      prevActions: wasMatch ? [...prevActions] : [...prevActions, action],
+      prevUsers: kept ? [...prevUsers, acted] : [...prevUsers],
+      prevActions: kept ? [...prevActions, action] : [...prevActions],
     }
   }
 

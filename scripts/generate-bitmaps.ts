@@ -5,6 +5,7 @@ import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
+import { Colors } from '../src/shell/theme/colors'
 
 type Rgba = [number, number, number, number]
 type Paint = Rgba | ((x: number, y: number) => Rgba)
@@ -21,27 +22,27 @@ function hex(value: string, alpha = 1): Rgba {
 }
 
 const C = {
-  white: hex('#FFFFFF'),
-  yellow10: hex('#FDF7E0'),
-  yellow20: hex('#FBECBA'),
-  yellow30: hex('#FFCE29'),
-  yellow40: hex('#F2BA00'),
-  yellow80: hex('#E4B106'),
-  pink10: hex('#F49AC1'),
-  pink40: hex('#DB48DD'),
-  pink80: hex('#FB78C6'),
-  black20: hex('#B7B2CC'),
-  black40: hex('#5B5966'),
-  black60: hex('#2E2C33'),
-  grey15: hex('#F1F0F5'),
-  grey20: hex('#F1F3F8'),
-  grey25: hex('#E2E0EA'),
-  green: hex('#42D9C9'),
-  green10: hex('#65DBCF'),
-  blue: hex('#22B0F2'),
-  lightBlue: hex('#94C7E6'),
-  lightOrange: hex('#FAB291'),
-  purple: hex('#C89FF5'),
+  white: hex(Colors.white),
+  yellow10: hex(Colors.yellow10),
+  yellow20: hex(Colors.yellow20),
+  yellow30: hex(Colors.yellow30),
+  yellow40: hex(Colors.yellow40),
+  yellow80: hex(Colors.yellow80),
+  pink10: hex(Colors.pink10),
+  pink40: hex(Colors.pink40),
+  pink80: hex(Colors.pink80),
+  black20: hex(Colors.black20),
+  black40: hex(Colors.black40),
+  black60: hex(Colors.black60),
+  grey15: hex(Colors.grey15),
+  grey20: hex(Colors.grey20),
+  grey25: hex(Colors.grey25),
+  green: hex(Colors.green),
+  green10: hex(Colors.green10),
+  blue: hex(Colors.blue),
+  lightBlue: hex(Colors.lightBlue),
+  lightOrange: hex(Colors.lightOrange),
+  purple: hex(Colors.purple),
   purpleShade: hex('#B58BE6'),
   skin: hex('#F3C9A5'),
   skinShade: hex('#E3AE86'),
@@ -298,7 +299,7 @@ function search(): Canvas {
   const card = (angle: number, dx: number, tint: Rgba) => {
     const x = 220 + dx
     const body = roundRect(x, 110, 200, 270, 24)
-    c.fill(rotate(roundRect(x + 4, 118, 200, 270, 24), angle, 320, 245), hex('#000000', 0.06))
+    c.fill(rotate(roundRect(x + 4, 118, 200, 270, 24), angle, 320, 245), hex(Colors.black10, 0.06))
     c.fill(rotate(body, angle, 320, 245), C.white)
     c.fill(rotate(roundRect(x + 16, 126, 168, 170, 16), angle, 320, 245), tint)
     c.fill(rotate(circle(x + 100, 190, 36), angle, 320, 245), C.white)
@@ -311,7 +312,7 @@ function search(): Canvas {
   card(0, 0, C.yellow20)
   // magnifying glass
   c.fill(capsule(455, 345, 530, 420, 20), C.black60)
-  c.fill(circle(400, 290, 78), hex('#FFFFFF', 0.55))
+  c.fill(circle(400, 290, 78), hex(Colors.white, 0.55))
   c.fill(ring(400, 290, 68, 86), C.yellow30)
   c.fill(ring(400, 290, 68, 72), C.yellow40)
   c.fill(capsule(365, 240, 345, 268, 9), C.white)
@@ -366,14 +367,14 @@ function portrait(kind: 'woman' | 'man'): Canvas {
   const c = new Canvas(360, 640)
   const woman = kind === 'woman'
   c.fill(roundRect(0, 0, 360, 640, 0), vertical(woman ? C.yellow20 : C.lightBlue, woman ? C.pink10 : C.green10, 0, 640))
-  c.fill(circle(70, 120, 46), hex('#FFFFFF', 0.25))
-  c.fill(circle(300, 220, 70), hex('#FFFFFF', 0.18))
-  c.fill(circle(40, 470, 30), hex('#FFFFFF', 0.2))
+  c.fill(circle(70, 120, 46), hex(Colors.white, 0.25))
+  c.fill(circle(300, 220, 70), hex(Colors.white, 0.18))
+  c.fill(circle(40, 470, 30), hex(Colors.white, 0.2))
   const cx = 180
   const clothes = woman ? C.pink40 : C.blue
   // shoulders
   c.fill(intersect(ellipse(cx, 640, 170, 200), roundRect(0, 420, 360, 220, 0)), clothes)
-  c.fill(capsule(cx, 470, cx, 640, 3), hex('#FFFFFF', 0.25))
+  c.fill(capsule(cx, 470, cx, 640, 3), hex(Colors.white, 0.25))
   // neck
   c.fill(roundRect(cx - 32, 330, 64, 100, 24), C.skinShade)
   if (woman) {
@@ -405,8 +406,8 @@ function portrait(kind: 'woman' | 'man'): Canvas {
   )
   c.fill(smile, woman ? C.pink40 : C.black60)
   if (woman) {
-    c.fill(circle(cx - 46, 310, 10), hex('#FB78C6', 0.25))
-    c.fill(circle(cx + 46, 310, 10), hex('#FB78C6', 0.25))
+    c.fill(circle(cx - 46, 310, 10), hex(Colors.pink80, 0.25))
+    c.fill(circle(cx + 46, 310, 10), hex(Colors.pink80, 0.25))
   }
   return c
 }

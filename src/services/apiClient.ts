@@ -90,8 +90,10 @@ export type BlockReport = {
   } | null
 }
 
-/** The block form: `with_report`, and only with a report its photos, reasons and text. */
-export function toBlockReportForm({ with_report, report }: BlockReport): MultipartForm {
+/** The multipart body of a block: `with_report`, and only with a report its photos, reasons and text. */
+export type BlockReportForm = MultipartForm
+
+export function toBlockReportForm({ with_report, report }: BlockReport): BlockReportForm {
   const form = new MultipartForm().append('with_report', with_report ? 'true' : 'false')
   if (!with_report) return form
   ;(report?.attachment ?? []).forEach((image, n) => form.append(`images[${n}]`, image))

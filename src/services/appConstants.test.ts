@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { configureSettings, settings } from '../platform/settings'
 import { getKeyByValue } from './collectionUtils'
-import { GET_SECTS, HEIGHT, SHARE_OPTIONS, getContactUsLink, getShareProfileUrl } from './appConstants'
+import { Colors } from '../shell/theme/colors'
+import { GENDERS, GET_SECTS, HEIGHT, SHARE_OPTIONS, getContactUsLink, getShareProfileUrl } from './appConstants'
 
 const original = { ...settings }
 afterEach(() => configureSettings(original))
@@ -41,6 +42,13 @@ describe('option texts and links', () => {
     const english = (key: string) => ({ 'sect:just_muslim': 'just Muslim' })[key] ?? key
     expect(GET_SECTS(english)['just-muslim']).toBe('just Muslim')
     expect(GET_SECTS((key) => `ar:${key}`).sunni).toBe('ar:sect:sunni')
+  })
+
+  it('draws men in the theme blue and women in its pink, not in CSS colour names', () => {
+    expect(GENDERS.map((g) => [g.title, g.color])).toEqual([
+      ['male', Colors.blue],
+      ['female', Colors.pink40],
+    ])
   })
 
   it('builds the share links from the landing-site setting', () => {

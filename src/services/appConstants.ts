@@ -1,5 +1,6 @@
 // Fixed words we exchange with the server and the cloud documents, and the profile option tables.
 import { settings } from '../platform/settings'
+import { Colors } from '../shell/theme/colors'
 import { height } from './commonUtils'
 import type { Translate } from './dateUtils'
 import type { SearchPreferencesRecord } from './records'
@@ -20,28 +21,28 @@ export const BOOSTER_CHAT_STATUSES = {
 
 export type BoosterChatStatus = (typeof BOOSTER_CHAT_STATUSES)[keyof typeof BOOSTER_CHAT_STATUSES]
 
+/** Largest distance of the search preferences; shown as "Max distance". */
+export const MAX_DISTANCE = 501
+
 /** Saved when location permission is missing. */
 export const DEFAULT_SEARCH_PREF: { searchPref: SearchPreferencesRecord } = Object.freeze({
   searchPref: Object.freeze({
-    distance: 501,
+    distance: MAX_DISTANCE,
     countries: [],
     ethnicities: [],
     age_range: null,
   }) as SearchPreferencesRecord,
 })
 
-/** Largest distance of the search preferences; shown as "Max distance". */
-export const MAX_DISTANCE = 501
-
 export const MARITAL_STATUSES = ['single', 'divorced', 'separated', 'widowed'] as const
 export const CHILDREN_STATUSES = ['Yes', 'Maybe later', 'No'] as const
 export const DRINK_STATUSES = ['socially', 'rarely', 'never'] as const
 export const SMOKE_STATUSES = ['socially', 'rarely', 'never'] as const
 
-/** `color` names a theme colour, so this table stays free of the theme module. */
+/** `title` is looked up in the genders namespace; `color` is the colour drawn for it. */
 export const GENDERS = [
-  { title: 'male', color: 'blue' },
-  { title: 'female', color: 'pink40' },
+  { title: 'male', color: Colors.blue },
+  { title: 'female', color: Colors.pink40 },
 ] as const
 
 // Built on each call so the texts follow the lookup's current language.

@@ -52,6 +52,8 @@ describe('collectionUtils', () => {
       'b',
       'a',
     ])
+    const lists = { x: ['a'] }
+    expect(arrayFromObject(lists)[0]).not.toBe(lists.x)
   })
 
   it('diffs, divides and reverses in list order', () => {

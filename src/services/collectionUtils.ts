@@ -61,7 +61,7 @@ export function objectFromArrayByKey<T extends object>(list: readonly T[], field
 /** Copies of the record's values in its key order. */
 export function arrayFromObject<T>(record: Record<string, T>): T[] {
   return Object.values(record).map((value) =>
-    value !== null && typeof value === 'object' && !Array.isArray(value) ? { ...value } : value,
+    Array.isArray(value) ? ([...value] as T) : value !== null && typeof value === 'object' ? { ...value } : value,
   )
 }
 

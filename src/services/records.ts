@@ -84,8 +84,13 @@ export type ProfileRecord = ProfileDetails & {
   like_action_count: number
 }
 
-/** A partial profile, as the profile save posts it: only the changed fields. */
-export type ProfileUpdate = Partial<ProfileRecord>
+/**
+ * A partial profile, as the profile save posts it: only the changed fields. Forms may clear a
+ * field with null, and send the height as its inches in text (the key of the height table).
+ */
+export type ProfileUpdate = { [K in keyof ProfileRecord]?: ProfileRecord[K] | null } & {
+  height?: number | string | null
+}
 
 /** Another member's public profile; the private fields are not read from it. */
 export type OtherUserRecord = Partial<ProfileDetails> & { id: MemberId }
@@ -126,7 +131,8 @@ export type ActivityEntry = {
   id: string | number
   profile: OtherUserRecord
   action: ActionWord | string
-  my_action?: ActionWord | string
+  /** Absent or null when the member has not acted on that profile. */
+  my_action?: ActionWord | string | null
   was_match: boolean
   updated_at: DateTimeText
 }
@@ -172,10 +178,11 @@ export type WaliReply = {
   verify_required: boolean
 }
 
+/** `action` and `other_action` are null while that side has not acted. */
 export type FavouriteActionReply = {
-  action: ActionWord | string
+  action: ActionWord | string | null
   was_match: boolean
-  other_action: ActionWord | string
+  other_action: ActionWord | string | null
   with_blur: boolean
 }
 

@@ -6,10 +6,6 @@ export type AppStateStatus = 'active' | 'background' | 'inactive'
 const changes = createListenerSet<AppStateStatus>()
 let current: AppStateStatus = 'active'
 
-export function getAppState(): AppStateStatus {
-  return current
-}
-
 export const subscribeAppState = changes.subscribe
 
 /** Reports a change of the app state (the browser binding and tests call this). */

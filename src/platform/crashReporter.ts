@@ -1,10 +1,8 @@
-// Crash reporter. The local binding keeps reports in memory (and hands them to a sink when
-// one is bound); nothing it keeps may carry the server token or an Authorization header.
-export type CrashReport = { message: string; stack?: string; at: number }
-type Sink = (report: CrashReport) => void
+// Crash reporter. The local binding keeps the latest reports in memory; nothing it keeps may
+// carry the server token or an Authorization header.
+type CrashReport = { message: string; stack?: string; at: number }
 
 const reports: CrashReport[] = []
-let sink: Sink | null = null
 let started = false
 const secrets = new Set<string>()
 
@@ -17,7 +15,7 @@ export function forgetSecret(value: string | null | undefined): void {
   if (value) secrets.delete(value)
 }
 
-export function scrub(text: string): string {
+function scrub(text: string): string {
   let out = text.replace(/(authorization["']?\s*[:=]\s*["']?)(bearer\s+)?[^\s"',}]+/gi, '$1[redacted]')
   out = out.replace(/bearer\s+[A-Za-z0-9._~+/=-]+/gi, 'Bearer [redacted]')
   secrets.forEach((secret) => {
@@ -35,7 +33,6 @@ export function reportCrash(error: unknown): void {
   }
   reports.push(report)
   if (reports.length > 50) reports.shift()
-  sink?.(report)
 }
 
 export function startCrashReporter(): void {
@@ -47,14 +44,6 @@ export function startCrashReporter(): void {
   }
 }
 
-export function isCrashReporterStarted(): boolean {
-  return started
-}
-
 export function getCrashReports(): readonly CrashReport[] {
   return reports
-}
-
-export function bindCrashSink(next: Sink | null): void {
-  sink = next
 }

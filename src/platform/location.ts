@@ -1,5 +1,3 @@
-import { select } from './variant'
-
 // Location permission and position. The browser binding asks the Permissions and
 // Geolocation APIs; tests set the permission and the fix.
 export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited'
@@ -34,9 +32,6 @@ const browserBinding: Binding = {
 }
 
 let binding: Binding = browserBinding
-
-/** The location permission the app asks for: fine location on Android, when-in-use on iOS. */
-export const LOCATION_PERMISSION = select({ android: 'android.permission.ACCESS_FINE_LOCATION', ios: 'ios.permission.LOCATION_WHEN_IN_USE' })
 
 export function checkLocationPermission(): Promise<PermissionResult> {
   return binding.check()

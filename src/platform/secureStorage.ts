@@ -16,7 +16,7 @@ function browserStore(): Storage | null {
   }
 }
 
-export const localSecureStorage: SecureStorage = {
+export const secureStorage: SecureStorage = {
   async getToken() {
     return browserStore()?.getItem(ENTRY) ?? null
   },
@@ -26,21 +26,4 @@ export const localSecureStorage: SecureStorage = {
   async removeToken() {
     browserStore()?.removeItem(ENTRY)
   },
-}
-
-let binding: SecureStorage = localSecureStorage
-
-export const secureStorage: SecureStorage = {
-  getToken: () => binding.getToken(),
-  setToken: (token) => binding.setToken(token),
-  removeToken: () => binding.removeToken(),
-}
-
-/** Tests swap in a failing or slow store. Returns a restore function. */
-export function bindSecureStorage(next: SecureStorage): () => void {
-  const previous = binding
-  binding = next
-  return () => {
-    binding = previous
-  }
 }

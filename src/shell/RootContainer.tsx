@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react'
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native'
-import { useStore } from 'react-redux'
-import type { RootState } from '../state/rootReducer'
-import type { AppStore } from '../state/store'
+import { useAppStore } from '../state/hooks'
+import { getToken } from '../state/user/selectors'
 import * as appActions from '../state/app/actions'
 import * as userActions from '../state/user/actions'
 import * as popupActions from '../state/popup/actions'
@@ -18,7 +17,7 @@ import { DEFAULT_SEARCH_PREF } from '../services/appConstants'
 export const navigationRef = createNavigationContainerRef()
 
 export function RootContainer() {
-  const store = useStore<RootState>() as unknown as AppStore
+  const store = useAppStore()
   const lastRoute = useRef<string | undefined>(undefined)
 
   // Android, signed in: each return to the foreground refreshes the saved position, or
@@ -26,7 +25,7 @@ export function RootContainer() {
   useEffect(
     () =>
       subscribeAppState(async (next) => {
-        if (next !== 'active' || !isAndroid() || !store.getState().user.token) return
+        if (next !== 'active' || !isAndroid() || !getToken(store.getState())) return
         const permission = await checkLocationPermission()
         if (permission === 'granted') {
           const fix = await getLocationPos()

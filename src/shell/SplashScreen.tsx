@@ -1,10 +1,9 @@
 import { useContext, useEffect, useState } from 'react'
 import { Animated, StyleSheet, View, useAnimatedValue } from 'react-native'
-import { useStore } from 'react-redux'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import type { ParamListBase } from '@react-navigation/native'
-import type { RootState } from '../state/rootReducer'
-import type { AppStore } from '../state/store'
+import { useAppStore } from '../state/hooks'
+import { getToken } from '../state/user/selectors'
 import * as userActions from '../state/user/actions'
 import * as userTypes from '../state/user/types'
 import * as appActions from '../state/app/actions'
@@ -38,10 +37,10 @@ function pulse(opacity: Animated.Value, height: Animated.Value, width: Animated.
 type Props = { navigation: StackNavigationProp<ParamListBase> }
 
 export function SplashScreen({ navigation }: Props) {
-  const store = useStore<RootState>() as unknown as AppStore
+  const store = useAppStore()
   const tap = useContext(ActionTapContext)
   // Read once, as they are when the splash is first drawn.
-  const [initial] = useState(() => ({ token: store.getState().user.token, isFirstLaunch: store.getState().app.isFirstLaunch }))
+  const [initial] = useState(() => ({ token: getToken(store.getState()), isFirstLaunch: store.getState().app.isFirstLaunch }))
   const opacity = useAnimatedValue(1)
   const height = useAnimatedValue(140)
   const width = useAnimatedValue(104)

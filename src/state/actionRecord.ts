@@ -7,3 +7,9 @@ export type ActionRecord<P = unknown> = {
   navigate?: NavigateRecord
   [field: string]: unknown
 }
+
+export type PayloadRecord = Record<string, unknown>
+
+/** The action's payload as a record, or an empty one when it carries none. */
+export const payloadOf = (action: ActionRecord): PayloadRecord =>
+  action.payload && typeof action.payload === 'object' ? (action.payload as PayloadRecord) : {}

@@ -1,4 +1,4 @@
-import type { ActionRecord } from '../actionRecord'
+import { payloadOf, type ActionRecord } from '../actionRecord'
 import type { OtherUserRecord } from '../../services/records'
 import * as otherUsersTypes from './types'
 
@@ -38,11 +38,6 @@ export const initialOtherUsersState = (): OtherUsersState => ({
   boosterCheck: false,
   rewindCheck: true,
 })
-
-type Payload = Record<string, unknown>
-
-const payloadOf = (action: ActionRecord): Payload =>
-  action.payload && typeof action.payload === 'object' ? (action.payload as Payload) : {}
 
 // Lists are stored as new copies, so nobody holding the old one sees it change.
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : [])

@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native'
-import type { ActionRecord } from '../actionRecord'
+import { payloadOf, type ActionRecord, type PayloadRecord as Payload } from '../actionRecord'
 import type { OtherUserRecord } from '../../services/records'
 import * as popupTypes from './types'
 
@@ -154,11 +154,6 @@ export function isPopupFlagOpen(state: PopupState, flag: PopupFlag): boolean {
   if (flag === 'isOpenBoosterDelivered') return typeof value === 'object' && value !== null && value.visible === true
   return value === true
 }
-
-type Payload = Record<string, unknown>
-
-const payloadOf = (action: ActionRecord): Payload =>
-  action.payload && typeof action.payload === 'object' ? (action.payload as Payload) : {}
 
 const open = (state: PopupState, flag: PopupFlag, fields: Payload = {}): PopupState => ({
   ...state,

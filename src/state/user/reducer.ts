@@ -1,4 +1,4 @@
-import type { ActionRecord } from '../actionRecord'
+import { payloadOf, type ActionRecord, type PayloadRecord as Payload } from '../actionRecord'
 import type {
   FavouriteEntry,
   NotificationsSettings,
@@ -61,11 +61,6 @@ export const initialUserState = (): UserState => ({
   checkNotifications: false,
   selfieStage: 'smileStage',
 })
-
-type Payload = Record<string, unknown>
-
-const payloadOf = (action: ActionRecord): Payload =>
-  action.payload && typeof action.payload === 'object' ? (action.payload as Payload) : {}
 
 // The record and its five flags are stored together; a missing flag is stored false.
 function withProfile(state: UserState, p: Payload): UserState {

@@ -20,6 +20,10 @@ export type ProviderClaims = {
 }
 
 export const TOKEN_LIFETIME_S = 3600
+/** No token of ours lives longer; one that claims to is not ours. */
+export const MAX_TOKEN_LIFETIME_S = 86_400
+/** How far ahead of this machine's clock an issuing clock may run. */
+export const CLOCK_SKEW_S = 300
 
 const b64 = (data: Buffer | string) => Buffer.from(data).toString('base64url')
 
@@ -49,11 +53,16 @@ export function mintProviderToken(identity: SignInIdentity, secret: string, nowM
     iat,
     exp: iat + TOKEN_LIFETIME_S,
   }
+  return encodeToken(claims, secret)
+}
+
+/** The signed token for a set of claims, as the provider hands it out. */
+export function encodeToken(claims: ProviderClaims, secret: string): string {
   const body = b64(JSON.stringify(claims))
   return `${body}.${sign(secret, body)}`
 }
 
-/** The claims of a genuine, unexpired token; null for anything else. */
+/** The claims of a genuine token within its lifetime; null for anything else. */
 export function verifyProviderToken(token: unknown, secret: string, nowMs = Date.now()): ProviderClaims | null {
   if (typeof token !== 'string' || token.length > 4096) return null
   const [body, signature, ...rest] = token.split('.')
@@ -64,7 +73,10 @@ export function verifyProviderToken(token: unknown, secret: string, nowMs = Date
   try {
     const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as ProviderClaims
     if (claims.iss !== 'kezu-local' || !PROVIDERS.includes(claims.provider) || typeof claims.sub !== 'string' || !claims.sub) return null
-    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs) return null
+    const { iat, exp } = claims
+    if (typeof exp !== 'number' || typeof iat !== 'number' || !Number.isFinite(exp) || !Number.isFinite(iat)) return null
+    if (exp * 1000 <= nowMs || exp - iat > MAX_TOKEN_LIFETIME_S || exp <= iat) return null
+    if ((iat - CLOCK_SKEW_S) * 1000 > nowMs) return null
     return claims
   } catch {
     return null

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mintProviderToken } from './identity'
+import { encodeToken, mintProviderToken, type ProviderClaims } from './identity'
 import { startTestBackend, type TestBackend } from './testing'
 
 let backend: TestBackend
@@ -14,6 +14,14 @@ async function providerToken(identity: Record<string, unknown>) {
   expect(reply.status).toBe(200)
   return reply.body.id_token as string
 }
+
+/** A token signed with the right secret, claiming whatever the test says. */
+function forged(claims: Partial<ProviderClaims>) {
+  const iat = Math.floor(Date.now() / 1000)
+  const base: ProviderClaims = { iss: 'kezu-local', provider: 'google', sub: 'x@example.com', email: 'x@example.com', phone_number: null, name: null, iat, exp: iat + 3600 }
+  return encodeToken({ ...base, ...claims } as ProviderClaims, backend.rest.state.settings.providerSecret)
+}
+const now = () => Math.floor(Date.now() / 1000)
 
 const signIn = (idToken: string, extra: Record<string, unknown> = {}) =>
   backend.call('POST', 'verify/', {
@@ -67,11 +75,21 @@ describe('sign-in', () => {
     ['an expired token', () => mintProviderToken({ provider: 'google', email: 'x@example.com' }, backend.rest.state.settings.providerSecret, Date.now() - 2 * 3600_000)],
     ['a token that is not one', () => 'not-a-token'],
     ['no token at all', () => undefined],
+    ['a token that lives longer than a day', () => forged({ exp: now() + 86_400 + 1 })],
+    ['a token that lives for years', () => forged({ iat: now() - 60, exp: now() + 10 * 365 * 86_400 })],
+    ['a token issued in the future', () => forged({ iat: now() + 3600, exp: now() + 7200 })],
+    ['a token without an issue time', () => forged({ iat: undefined })],
+    ['a token that ends before it starts', () => forged({ iat: now() + 60, exp: now() + 30 })],
   ])('refuses %s without creating an account', async (_, make) => {
     const reply = await signIn(make() as string)
     expect(reply.status).toBe(401)
     expect(reply.body.token).toBeUndefined()
     expect(backend.rest.state.members.size).toBe(0)
+  })
+
+  it('accepts a token from a clock a little ahead of ours, and one that lives a whole day', async () => {
+    expect((await signIn(forged({ iat: now() + 120, exp: now() + 3600 }))).status).toBe(200)
+    expect((await signIn(forged({ exp: now() + 86_400 }))).status).toBe(200)
   })
 
   it('brings a deactivated member back on the next sign-in', async () => {

@@ -1,9 +1,11 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { sendEmpty, sendJson, type Handler } from './http'
+import { isAllowedOrigin, requestOrigin } from './origins'
 import { createRestHandler, type RestHandler, type RestHandlerOptions } from './rest/index'
+import { apiPath } from './rest/router'
 
 export type BackendOptions = {
   port?: number
@@ -33,13 +35,36 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
 }
 
+/** True when `file` lies in `folder` itself or below it, segment by segment. */
+function isInside(folder: string, file: string): boolean {
+  const rest = relative(folder, file)
+  return rest === '' || (!isAbsolute(rest) && rest !== '..' && !rest.startsWith(`..${sep}`))
+}
+
 function staticHandler(root: string): Handler {
   const base = resolve(root)
   return async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false
-    // Resolve inside the build folder only; anything else falls back to the app page.
-    const wanted = normalize(join(base, decodeURIComponent(url.pathname)))
-    let file = wanted.startsWith(base) ? wanted : join(base, 'index.html')
+    // An API path nobody answered is a JSON 404, not the app's page.
+    if (apiPath(url.pathname, '/api') !== null) return false
+    let path: string
+    try {
+      path = decodeURIComponent(url.pathname)
+    } catch {
+      sendJson(res, 400, { detail: 'Malformed path.' })
+      return true
+    }
+    if (path.includes('\0')) {
+      sendJson(res, 400, { detail: 'Malformed path.' })
+      return true
+    }
+    const wanted = join(base, path)
+    if (!isInside(base, wanted)) {
+      sendJson(res, 404, { detail: 'Not found.' })
+      return true
+    }
+    // Anything that is no file here is a route of the app: it gets the app's page.
+    let file = wanted
     try {
       if (!(await stat(file)).isFile()) file = join(base, 'index.html')
     } catch {
@@ -47,13 +72,43 @@ function staticHandler(root: string): Handler {
     }
     try {
       const body = await readFile(file)
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Content-Length': body.length })
       res.end(req.method === 'HEAD' ? undefined : body)
     } catch {
-      sendEmpty(res, 404)
+      sendJson(res, 404, { detail: 'Not found.' })
     }
     return true
   }
+}
+
+/** The request target as a URL, or null unless it is a plain path (not "http://host/...", not "*"). */
+function targetUrl(target: string | undefined): URL | null {
+  if (!target || !target.startsWith('/')) return null
+  try {
+    // Put behind a fixed origin, "//host/x" and "/\\host" stay paths.
+    return new URL(`http://localhost${target}`)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Cross-origin answers only for the app's own origins. Answers true when the request is fully
+ * handled here (a preflight).
+ */
+function crossOrigin(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): boolean {
+  res.setHeader('Vary', 'Origin')
+  const origin = requestOrigin(req)
+  const permitted = isAllowedOrigin(req, allowed)
+  if (origin !== null && permitted) {
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, token')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS')
+  }
+  if (req.method !== 'OPTIONS') return false
+  if (permitted) sendEmpty(res, 204)
+  else sendJson(res, 403, { detail: 'Requests from this origin are not accepted.' })
+  return true
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -70,23 +125,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   ]
   if (options.staticDir) handlers.push(staticHandler(options.staticDir))
 
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    // The app is served from this origin, but tests and the dev server call from another one.
-    res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, token')
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-    if (req.method === 'OPTIONS') return sendEmpty(res, 204)
-    try {
-      for (const handler of handlers) {
-        if (await handler(req, res, url)) return
-      }
-      sendJson(res, 404, { detail: 'Not found.' })
-    } catch (error) {
-      if (!res.headersSent) sendJson(res, 500, { detail: 'Server error.' })
-      else res.end()
-      console.error('backend:', error instanceof Error ? error.message : error)
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = targetUrl(req.url)
+    if (!url) return sendJson(res, 400, { detail: 'The request target must be a path.' })
+    if (crossOrigin(req, res, rest.state.settings.allowedOrigins)) return
+    for (const handler of handlers) {
+      if (await handler(req, res, url)) return
     }
+    sendJson(res, 404, { detail: 'Not found.' })
+  }
+
+  // One boundary round all of it: whatever throws becomes a 500 and a log line, never an exit.
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // A client that went away mid-request is no fault of ours; anything else is logged.
+      if (!req.socket.destroyed) console.error('backend:', req.method, req.url, error instanceof Error ? error.message : error)
+      try {
+        if (!res.headersSent) return sendJson(res, 500, { detail: 'Server error.' })
+      } catch {
+        // The reply could not even be started: drop the connection below.
+      }
+      res.destroy()
+    })
   })
 
   await new Promise<void>((done, fail) => {

@@ -14,15 +14,31 @@ export function sendEmpty(res: ServerResponse, status: number): void {
   res.end()
 }
 
-export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > limit) throw new Error('body too large')
-    chunks.push(chunk as Buffer)
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large')
   }
-  return Buffer.concat(chunks)
+}
+
+/**
+ * The whole request body, or BodyTooLarge once it passes `limit`. Past the limit the rest is
+ * still read and dropped rather than the stream destroyed: destroying it resets the connection,
+ * often before the 413 reply has gone out, and a pooled client's next request fails on it.
+ */
+export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) return void chunks.push(chunk)
+      // Answer at once; what is still coming is drained so the connection stays usable.
+      chunks.length = 0
+      reject(new BodyTooLarge())
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
 }
 
 /** True when the peer is on this machine; test-only endpoints answer nobody else. */

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { fixtures, type DemoMember } from './fixtures'
-import { portraitSvg } from '../media/images'
+import { blurredPortraitSvg, portraitSvg } from '../media/images'
+import { parseOrigins } from '../origins'
+import { forgetIndex, indexDecision, indexMember } from './deckIndex'
 import type {
   ActionRow,
   Allowance,
@@ -8,10 +10,12 @@ import type {
   BackendSettings,
   BackendState,
   Gender,
+  MediaFile,
   Member,
   Pair,
   ProfileFields,
   SearchPreferences,
+  StoredImage,
 } from './types'
 
 export const DAY = 86_400_000
@@ -32,6 +36,7 @@ export function defaultSettings(): BackendSettings {
     livenessToken: env('KEZU_LIVENESS_TOKEN') ?? '00000000000000000000000000000000',
     defaultCountry: (env('KEZU_DEFAULT_COUNTRY') ?? 'GB').toUpperCase(),
     testApi: env('KEZU_TEST_API') === '1',
+    allowedOrigins: parseOrigins(env('KEZU_ALLOWED_ORIGINS')),
     allowances: { freeActions: 50, boosters: 3, rewinds: 3 },
     refillAfter: { freeActions: DAY, boosters: 7 * DAY, rewinds: DAY },
   }
@@ -77,6 +82,7 @@ export function resetState(state: BackendState, demo = true): void {
   state.pushes = []
   state.contactMessages = []
   state.nextId = fresh.nextId
+  forgetIndex(state)
   if (demo) seedDemo(state)
 }
 
@@ -145,6 +151,7 @@ export function newMember(state: BackendState, fields: Partial<Member> = {}): Me
     ...fields,
   }
   state.members.set(member.id, member)
+  indexMember(state, member)
   return member
 }
 
@@ -166,6 +173,11 @@ export const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${
 
 export function pairOf(state: BackendState, a: string, b: string): Pair | undefined {
   return state.pairs.get(pairKey(a, b))
+}
+
+/** Two members who matched and are still together: an unmatch or a block ends it for good. */
+export function isPaired(state: BackendState, a: string, b: string): boolean {
+  return pairOf(state, a, b)?.matched === true
 }
 
 export function isBlockedBetween(state: BackendState, a: string, b: string): boolean {
@@ -206,6 +218,7 @@ export function recordDecision(state: BackendState, actor: string, target: strin
     ? { ...existing, action, updatedAt: at, read: false }
     : { id: state.nextId(), actor, target, action, createdAt: at, updatedAt: at, read: false }
   state.decisions.set(key, row)
+  if (!existing) indexDecision(state, row)
   if (action !== 'pass') emit(state, 'onLike', row)
 
   let matched: Pair | null = null
@@ -225,6 +238,27 @@ export function photoPath(memberId: string, file: string): string {
   return `photos/${memberId}/${file}`
 }
 
+const randomName = (ext: string) => `${randomBytes(12).toString('hex')}.${ext}`
+
+/**
+ * Stores a picture in a slot, replacing whatever the slot held. Both of its names are random:
+ * nothing about one address tells another, nor who else has photos.
+ */
+export function storePhoto(state: BackendState, member: Member, ordering: number, file: MediaFile, ext: string): StoredImage {
+  for (const old of member.images.filter((image) => image.ordering === ordering)) state.media.delete(photoPath(member.id, old.file))
+  member.images = member.images.filter((image) => image.ordering !== ordering)
+  const image: StoredImage = { id: state.nextId(), ordering, file: randomName(ext), blurredFile: randomName('svg') }
+  state.media.set(photoPath(member.id, image.file), file)
+  member.images.push(image)
+  return image
+}
+
+/** A generated portrait for demo and test members, with its blurred copy drawn alongside. */
+export function portraitFile(hue: number, tone: number, gender: Gender | null): MediaFile {
+  const svg = (text: string) => ({ type: 'image/svg+xml', data: Buffer.from(text) })
+  return { ...svg(portraitSvg(hue, tone, gender)), blurred: svg(blurredPortraitSvg(hue, tone)) }
+}
+
 function seedDemo(state: BackendState): void {
   const { members, activity } = fixtures()
   const now = state.now()
@@ -232,11 +266,7 @@ function seedDemo(state: BackendState): void {
   for (const demo of members) {
     const member = newMember(state, demoFields(demo, now))
     byKey.set(demo.key, member.id)
-    demo.photos.forEach((photo, ordering) => {
-      const file = `portrait-${ordering}.svg`
-      state.media.set(photoPath(member.id, file), { type: 'image/svg+xml', data: Buffer.from(portraitSvg(photo.hue, photo.tone, demo.gender)) })
-      member.images.push({ id: state.nextId(), ordering, file })
-    })
+    demo.photos.forEach((photo, ordering) => storePhoto(state, member, ordering, portraitFile(photo.hue, photo.tone, demo.gender), 'svg'))
   }
   const ordered = [...activity.actions].sort((x, y) => y.minutes_ago - x.minutes_ago)
   for (const entry of ordered) {

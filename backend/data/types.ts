@@ -39,7 +39,11 @@ export type ProfileFields = {
   is_active: boolean
 }
 
-export type StoredImage = { id: string; ordering: number; file: string }
+/**
+ * A stored photo: `file` names the clear picture, `blurredFile` a second name for its blurred
+ * copy ("blurred-" + that name), so that the address a stranger gets leads to nothing clear.
+ */
+export type StoredImage = { id: string; ordering: number; file: string; blurredFile: string }
 
 export type SearchPreferences = {
   distance: number | null
@@ -117,7 +121,12 @@ export type BlockReport = {
 
 export type PushRecord = { from: string; to: string; text: string; createdAt: number }
 
-export type MediaFile = { type: string; data: Buffer }
+export type MediaFile = {
+  type: string
+  data: Buffer
+  /** Its blurred copy, made when first asked for unless the file came with one. */
+  blurred?: MediaFile
+}
 
 /** Events later code hooks into (chat documents, liked-me documents, push delivery). */
 export type BackendHooks = {
@@ -139,6 +148,8 @@ export type BackendSettings = {
   /** Country answered for loopback and private addresses by the IP lookup. */
   defaultCountry: string
   testApi: boolean
+  /** Origins besides the app's own page whose requests are answered (the own one always is). */
+  allowedOrigins: string[]
   allowances: { freeActions: number; boosters: number; rewinds: number }
   /** Milliseconds from the first use of an allowance until it refills. */
   refillAfter: { freeActions: number; boosters: number; rewinds: number }

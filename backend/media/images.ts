@@ -1,5 +1,5 @@
-// Our own pictures: generated portraits for demo members, a blurred variant of any stored
-// picture, and the rules by which uploaded bytes count as a picture with faces.
+// Our own pictures: generated portraits for demo members with their blurred copies, and the
+// rules by which uploaded bytes count as a picture with faces.
 
 const SKIN = ['#f1c7a5', '#d9a07a', '#a86b4a', '#6e4531']
 
@@ -23,6 +23,27 @@ export function portraitSvg(hue: number, tone: number, gender: 'male' | 'female'
     `<rect x="215" y="330" width="70" height="90" rx="30" fill="${skin}"/>` +
     `<ellipse cx="250" cy="250" rx="85" ry="105" fill="${skin}"/>` +
     hair +
+    `</svg>`
+  )
+}
+
+/**
+ * The blurred copy of a portrait: its colours as soft fields, drawn from the same values rather
+ * than from the clear drawing, so it holds no outline to take the blur off.
+ */
+export function blurredPortraitSvg(hue: number, tone: number): string {
+  const bg = `hsl(${Math.round(hue) % 360},55%,62%)`
+  const bg2 = `hsl(${(Math.round(hue) + 40) % 360},60%,45%)`
+  const skin = SKIN[Math.abs(Math.round(tone)) % SKIN.length]
+  const cloth = `hsl(${(Math.round(hue) + 180) % 360},35%,30%)`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 500 666">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${bg}"/>` +
+    `<stop offset="1" stop-color="${bg2}"/></linearGradient>` +
+    `<filter id="b" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="60"/></filter></defs>` +
+    `<rect width="500" height="666" fill="url(#g)"/>` +
+    `<g filter="url(#b)"><ellipse cx="250" cy="640" rx="230" ry="170" fill="${cloth}"/>` +
+    `<ellipse cx="250" cy="300" rx="110" ry="150" fill="${skin}"/></g>` +
     `</svg>`
   )
 }
@@ -71,15 +92,4 @@ const ONE_PIXEL_PNG = Buffer.from(
 /** A tiny real PNG for tests; a marker is appended after the image data, where decoders ignore it. */
 export function sampleImage(marker?: FaceMarker): Buffer {
   return marker ? Buffer.concat([ONE_PIXEL_PNG, Buffer.from(marker, 'latin1')]) : Buffer.from(ONE_PIXEL_PNG)
-}
-
-/** The blurred variant of a stored picture: the picture itself under an SVG blur. */
-export function blurredSvg(type: string, data: Buffer): string {
-  const href = `data:${type};base64,${data.toString('base64')}`
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="600" height="800" viewBox="0 0 600 800">` +
-    `<filter id="b" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="28"/></filter>` +
-    `<image href="${href}" xlink:href="${href}" x="0" y="0" width="600" height="800" preserveAspectRatio="xMidYMid slice" filter="url(#b)"/>` +
-    `</svg>`
-  )
 }

@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto'
 import { sendEmpty, sendJson } from '../http'
 import { optionLists } from '../data/fixtures'
 import { placeOf } from '../data/places'
-import { allowance, emit, issueToken, newMember, photoPath } from '../data/store'
+import { dropFromIndex, indexMember } from '../data/deckIndex'
+import { allowance, emit, issueToken, newMember, photoPath, storePhoto } from '../data/store'
 import type { BackendState, Member } from '../data/types'
 import { imageKind, readFaces } from '../media/images'
 import { verifyProviderToken } from './identity'
@@ -57,6 +57,7 @@ async function saveProfile(ctx: Ctx) {
   if (!checked.ok) throw refuse(400, 'Some fields are not valid.', { errors: checked.errors })
   const { fields, email } = checked.value
   Object.assign(member.profile, fields)
+  indexMember(state, member)
   if (email !== undefined) member.email = email
   if (fields.location) {
     const place = placeOf(fields.location)
@@ -73,15 +74,8 @@ function imagePart(part: FormPart | undefined): { part: FormPart; ext: string; t
   return { part, ...kind }
 }
 
-/** Stores a picture in a slot, replacing whatever the slot held. */
-function storePhoto(state: BackendState, member: Member, ordering: number, picture: { part: FormPart; ext: string; type: string }) {
-  for (const old of member.images.filter((image) => image.ordering === ordering)) state.media.delete(photoPath(member.id, old.file))
-  member.images = member.images.filter((image) => image.ordering !== ordering)
-  const file = `${randomBytes(12).toString('hex')}.${picture.ext}`
-  state.media.set(photoPath(member.id, file), { type: picture.type, data: Buffer.from(picture.part.data) })
-  const image = { id: state.nextId(), ordering, file }
-  member.images.push(image)
-  return image
+function storePicture(state: BackendState, member: Member, ordering: number, picture: { part: FormPart; ext: string; type: string }) {
+  return storePhoto(state, member, ordering, { type: picture.type, data: Buffer.from(picture.part.data) }, picture.ext)
 }
 
 function flag(value: string | undefined): boolean | undefined {
@@ -90,9 +84,10 @@ function flag(value: string | undefined): boolean | undefined {
 
 async function uploadImage(ctx: Ctx) {
   const form = await readForm(ctx.req)
-  const ordering = Number(form.text('ordering'))
-  if (!Number.isInteger(ordering) || ordering < 0 || ordering > 5) throw refuse(400, 'ordering must be a slot from 0 to 5.')
-  const image = storePhoto(ctx.state, ctx.member, ordering, imagePart(form.file('photo')))
+  // A plain slot number only: Number() would read "" as slot 0 and " 2" or "0x2" as slot 2.
+  const slot = form.text('ordering')
+  if (slot === undefined || !/^[0-5]$/.test(slot)) throw refuse(400, 'ordering must be a slot from 0 to 5.')
+  const image = storePicture(ctx.state, ctx.member, Number(slot), imagePart(form.file('photo')))
   sendJson(ctx.res, 201, imageRecord(ctx.member, image))
 }
 
@@ -117,7 +112,7 @@ async function verifyPhoto(ctx: Ctx) {
   const valid = oneFace(picture.part)
   if (valid) {
     // The registration step relies on the two accepted photos being kept as slots 0 and 1.
-    storePhoto(ctx.state, ctx.member, flag(form.text('is_secondary_image')) ? 1 : 0, picture)
+    storePicture(ctx.state, ctx.member, flag(form.text('is_secondary_image')) ? 1 : 0, picture)
     const blur = flag(form.text('is_blur'))
     if (blur !== undefined) ctx.member.profile.is_blur = blur
   }
@@ -207,6 +202,7 @@ function logout(ctx: Ctx) {
 
 export function deleteMember(state: BackendState, id: string): void {
   state.members.delete(id)
+  dropFromIndex(state, id)
   for (const [token, owner] of state.tokens) if (owner === id) state.tokens.delete(token)
   const involves = (key: string) => key.split('|').includes(id)
   for (const map of [state.decisions, state.visits, state.pairs]) for (const key of [...map.keys()]) if (involves(key)) map.delete(key)

@@ -119,6 +119,32 @@ describe('chat seams', () => {
     expect(pushes).toEqual([`${me.id}>${partner.id}:${text}`])
   })
 
+  it.each([
+    ['an unmatch', (me: { token: string }, him: { id: string }) => backend.call('POST', 'unmatch/unmatch_users/', { token: me.token, json: { user_to_unmatch: him.id } })],
+    [
+      'a block',
+      (me: { token: string }, him: { id: string }) => {
+        const form = new FormData()
+        form.append('with_report', 'false')
+        return backend.call('POST', `users/${him.id}/block/`, { token: me.token, form })
+      },
+    ],
+  ])('ends the pair for both sides after %s: no push, no chat record', async (_, end) => {
+    const me = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male' })
+    await like(him.token, me.id)
+    await like(me.token, him.id)
+    const push = (from: { token: string }, to: { id: string }) => backend.call('POST', 'notification/send_push/', { token: from.token, json: { text: 'hello', user: to.id } })
+    expect((await push(him, me)).status).toBe(200)
+
+    expect([200, 201]).toContain((await end(me, him)).status)
+    expect((await push(him, me)).status).toBe(403)
+    expect((await push(me, him)).status).toBe(403)
+    expect((await backend.call('POST', 'users/chats/', { token: him.token, json: { user_ids: [me.id] } })).body).toEqual([])
+    expect((await backend.call('POST', 'users/chats/', { token: me.token, json: { user_ids: [him.id] } })).body).toEqual([])
+    expect(backend.rest.state.pushes).toHaveLength(1)
+  })
+
   it('tells listeners about unmatches and blocks', async () => {
     const me = await backend.member({ gender: 'female' })
     const him = await backend.member({ gender: 'male' })

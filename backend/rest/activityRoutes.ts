@@ -1,5 +1,5 @@
 import { sendJson } from '../http'
-import { DAY, dirKey, emit, isBlockedBetween, pairOf } from '../data/store'
+import { DAY, dirKey, emit, isBlockedBetween, isPaired } from '../data/store'
 import type { ActionRow, BackendState, Member } from '../data/types'
 import { activityEntry, otherUserRecord, showsBlurredTo } from './records'
 import { readJson, refuse, type Ctx, type Route } from './router'
@@ -116,7 +116,7 @@ async function pairState(ctx: Ctx) {
   if (!other || other.id === me.id || isBlockedBetween(state, me.id, id)) throw refuse(404, 'Not found.')
   sendJson(ctx.res, 200, {
     action: state.decisions.get(dirKey(me.id, id))?.action ?? null,
-    was_match: Boolean(pairOf(state, me.id, id)?.matched),
+    was_match: isPaired(state, me.id, id),
     other_action: state.decisions.get(dirKey(id, me.id))?.action ?? null,
     with_blur: showsBlurredTo(state, other, me.id),
   })
@@ -127,11 +127,11 @@ async function chatProfiles(ctx: Ctx) {
   const body = await readJson(ctx.req)
   const ids = isRecord(body) ? body.user_ids : undefined
   if (!Array.isArray(ids) || ids.length > 500) throw refuse(400, 'user_ids must be a list.')
-  // Only partners of a chat pair: the list is not a way to read arbitrary profiles.
+  // Only partners of a pair that still stands: the list is not a way to read arbitrary profiles.
   const records = ids
     .map(String)
     .map((id) => state.members.get(id))
-    .filter((other): other is Member => Boolean(other && pairOf(state, me.id, other.id) && !isBlockedBetween(state, me.id, other.id)))
+    .filter((other): other is Member => Boolean(other && isPaired(state, me.id, other.id) && !isBlockedBetween(state, me.id, other.id)))
     .map((other) => otherUserRecord(state, other, me.id))
   sendJson(ctx.res, 200, records)
 }
@@ -143,7 +143,7 @@ async function sendPush(ctx: Ctx) {
   const to = typeof body.user === 'string' || typeof body.user === 'number' ? String(body.user) : null
   if (typeof body.text !== 'string' || body.text.trim() === '' || body.text.length > 500) throw refuse(400, 'text must be 1 to 500 characters.')
   if (!to || !state.members.has(to)) throw refuse(404, 'Not found.')
-  if (!pairOf(state, me.id, to) || isBlockedBetween(state, me.id, to)) throw refuse(403, 'You can only notify members you have a chat with.')
+  if (!isPaired(state, me.id, to) || isBlockedBetween(state, me.id, to)) throw refuse(403, 'You can only notify members you have a chat with.')
   const push = { from: me.id, to, text: body.text, createdAt: state.now() }
   state.pushes.push(push)
   emit(state, 'onPush', push)

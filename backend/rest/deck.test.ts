@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestBackend, type TestBackend } from './testing'
+import { sampleImage } from '../media/images'
+import { pictureForm, startTestBackend, type TestBackend } from './testing'
 
 // The deck, likes and matches, and the three allowances, on a clock the tests move by hand.
 
@@ -73,6 +74,57 @@ describe('likes and matches', () => {
   })
 })
 
+describe('repeated actions', () => {
+  // A double tap or a retried request: each repeat answers as the first did, or is refused, and
+  // nothing is spent or listed twice.
+  it.each([
+    ['like', 'freeActions'],
+    ['pass', 'freeActions'],
+    ['boost', 'boosters'],
+  ] as const)('200 parallel %s requests on one member spend one allowance and make one entry', async (action, allowance) => {
+    const me = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male' })
+    const likes: string[] = []
+    backend.rest.state.hooks.onLike.push((row) => likes.push(row.id))
+
+    const replies = await Promise.all(Array.from({ length: 200 }, () => act(me.token, him.id, action)))
+    const first = replies.find((reply) => reply.status === 200)!
+    for (const reply of replies) {
+      if (reply.status === 200) expect({ ...reply.body, was_match: first.body.was_match, unblurred_photos: first.body.unblurred_photos }).toEqual(first.body)
+      else expect(reply.status).toBe(400)
+    }
+    const left = (await backend.call('GET', `__test__/members/${me.id}/`)).body.limits[allowance].left
+    expect(left).toBe(backend.rest.state.settings.allowances[allowance] - 1)
+    expect([...backend.rest.state.decisions.values()].filter((row) => row.actor === me.id)).toHaveLength(1)
+    expect(likes).toHaveLength(action === 'pass' ? 0 : 1)
+    const words = action === 'pass' ? 'pass' : 'like,boost'
+    const received = await backend.call('GET', `user_activity_by_other/?action=${words}&page=1`, { token: him.token })
+    expect(received.body.count).toBe(1)
+  })
+
+  it('keep a like that was answered with a match a single match', async () => {
+    const me = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male', likes_back: true })
+    const replies = await Promise.all(Array.from({ length: 20 }, () => act(me.token, him.id, 'like')))
+    expect(replies.filter((reply) => reply.body.was_match)).toHaveLength(1)
+    expect((await backend.call('GET', 'profile/', { token: me.token })).body.like_action_count).toBe(1)
+  })
+})
+
+describe('a visit', () => {
+  it.each([
+    ['who has not registered, so has no gender', { registered: false, photos: 0 }],
+    ['of the same gender', { gender: 'female' }],
+  ])('is refused from a member %s', async (_, spec) => {
+    const me = await backend.member(spec)
+    const her = await backend.member({ gender: 'female' })
+    const reply = await act(me.token, her.id, 'visit')
+    expect(reply.status).toBe(400)
+    expect(backend.rest.state.visits.size).toBe(0)
+    expect((await backend.call('GET', 'user_activity_by_other/?action=visit&page=1', { token: her.token })).body.results).toEqual([])
+  })
+})
+
 describe('the deck', () => {
   it('leaves out self, the same gender, blocked, deactivated, unfinished, acted-on and matched members', async () => {
     const me = await backend.member({ gender: 'female' })
@@ -127,6 +179,48 @@ describe('the deck', () => {
     await backend.member({ gender: 'male', ...outside })
     const fits = await backend.member({ gender: 'male', ...inside })
     expect(await deckIds(me.token)).toEqual([fits.id])
+  })
+
+  it('fills one page, those who liked me first, and shows the rest as the page empties', async () => {
+    const me = await backend.member({ gender: 'female' })
+    const others = []
+    for (let i = 0; i < 14; i++) others.push(await backend.member({ gender: 'male' }))
+    const admirers = others.slice(-2)
+    for (const admirer of admirers) await act(admirer.token, me.id, 'like')
+    const page = await backend.call('GET', 'search/', { token: me.token })
+    expect(page.body.results.map((r: { id: string }) => r.id)).toEqual([...admirers, ...others.slice(0, 8)].map((m) => m.id))
+    for (const shown of page.body.results) await act(me.token, shown.id, 'pass')
+    expect(await deckIds(me.token)).toEqual(others.slice(8, 12).map((m) => m.id))
+  })
+
+  it('follows members who register, change gender, take photos or leave', async () => {
+    const me = await backend.member({ gender: 'female' })
+    const newcomer = await backend.member({ registered: false, photos: 0 })
+    expect(await deckIds(me.token)).toEqual([])
+    await backend.call('POST', `__test__/members/${newcomer.id}/`, { json: { registered: true, gender: 'male', photos: 1 } })
+    expect(await deckIds(me.token)).toEqual([newcomer.id])
+
+    // A gender saved with the profile moves the member to the other side's decks.
+    await backend.call('POST', 'profile/', { token: newcomer.token, json: { gender: 'female' } })
+    expect(await deckIds(me.token)).toEqual([])
+    const him = await backend.member({ gender: 'male' })
+    expect(await deckIds(him.token)).toEqual([me.id, newcomer.id])
+    await act(me.token, him.id, 'pass')
+
+    const late = await backend.member({ gender: 'male', photos: 0 })
+    expect(await deckIds(me.token)).toEqual([])
+    await backend.call('POST', 'images/', { token: late.token, form: pictureForm('photo', sampleImage(), 'a.png', { ordering: '0' }) })
+    expect(await deckIds(me.token)).toEqual([late.id])
+    await backend.call('POST', 'profile/destroy_account/', { token: late.token })
+    expect(await deckIds(me.token)).toEqual([])
+  })
+
+  it('counts ages by the birthday itself', async () => {
+    const me = await backend.member({ gender: 'female', search_preferences: { distance: 501, countries: [], age_range: { lower: 25, upper: 30 }, ethnicities: [] } })
+    // On 2025-01-15: 25 today, 29 until tomorrow, 30 today, 24 until tomorrow, and a 29 born on the 29th of February.
+    const ids = []
+    for (const dob of ['2000-01-15', '1995-01-16', '1995-01-15', '2000-01-16', '1996-02-29']) ids.push((await backend.member({ gender: 'male', dob })).id)
+    expect(await deckIds(me.token)).toEqual([ids[0], ids[1], ids[4]])
   })
 
   it('ignores distance when either side has no position', async () => {

@@ -1,4 +1,5 @@
-import { isLoopback, type Handler } from '../http'
+import type { Handler } from '../http'
+import { isLocalCaller } from '../origins'
 import { createBackendState, type BackendStateOptions } from '../data/store'
 import type { BackendState } from '../data/types'
 import { accountRoutes } from './accountRoutes'
@@ -29,7 +30,7 @@ export function createRestHandler(options: RestHandlerOptions = {}): RestHandler
     const api = apiPath(url.pathname, '/api')
     if (api !== null) {
       if (api.startsWith('__test__/')) {
-        return testApi && isLoopback(req) ? dispatch(testRoutes, state, req, res, url, api) : false
+        return testApi && isLocalCaller(req) ? dispatch(testRoutes, state, req, res, url, api) : false
       }
       return dispatch(API_ROUTES, state, req, res, url, api)
     }
@@ -43,3 +44,4 @@ export { createBackendState, resetState, memberForToken, issueToken } from '../d
 export type { BackendState, BackendHooks, Member, Pair, ActionRow, PushRecord } from '../data/types'
 export { mintProviderToken, verifyProviderToken } from './identity'
 export { sampleImage } from '../media/images'
+export { isAllowedOrigin, isLocalCaller } from '../origins'

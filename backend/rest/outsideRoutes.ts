@@ -1,8 +1,11 @@
 import { timingSafeEqual } from 'node:crypto'
 import { isIP } from 'node:net'
 import type { IncomingMessage } from 'node:http'
-import { isLoopback, sendJson } from '../http'
-import { blurredSvg, readFaces } from '../media/images'
+import { sendJson } from '../http'
+import { photoPath } from '../data/store'
+import type { BackendState, MediaFile } from '../data/types'
+import { blurredCopy } from '../media/blur'
+import { readFaces } from '../media/images'
 import { mintProviderToken, type Provider } from './identity'
 import { readForm, readJson, refuse, type Ctx, type Route } from './router'
 import { isRecord } from './validate'
@@ -15,15 +18,21 @@ function sendText(ctx: Ctx, status: number, text: string) {
   ctx.res.end(text)
 }
 
+const BLURRED = 'blurred-'
+
+/**
+ * "blurred-" + a photo's second name, or + its clear name (the client's blur rule makes those
+ * from clear addresses it holds), is the blurred copy; the second name alone is nothing.
+ */
+function blurredFile(state: BackendState, owner: string, name: string): MediaFile | undefined {
+  const image = state.members.get(owner)?.images.find((stored) => stored.blurredFile === name)
+  const clear = state.media.get(photoPath(owner, image ? image.file : name))
+  return clear && blurredCopy(clear)
+}
+
 function media(ctx: Ctx) {
-  const path = ctx.params[0]
-  let file = ctx.state.media.get(path)
-  const slash = path.lastIndexOf('/')
-  const name = path.slice(slash + 1)
-  if (!file && name.startsWith('blurred-')) {
-    const original = ctx.state.media.get(path.slice(0, slash + 1) + name.slice('blurred-'.length))
-    if (original) file = { type: 'image/svg+xml', data: Buffer.from(blurredSvg(original.type, original.data)) }
-  }
+  const [, owner, name] = ctx.params[0].split('/')
+  const file = name.startsWith(BLURRED) ? blurredFile(ctx.state, owner, name.slice(BLURRED.length)) : ctx.state.media.get(ctx.params[0])
   if (!file) throw refuse(404, 'Not found.')
   ctx.res.writeHead(200, {
     'Content-Type': file.type,
@@ -69,7 +78,6 @@ function ipCountry(ctx: Ctx) {
 }
 
 async function localSignIn(ctx: Ctx) {
-  if (!isLoopback(ctx.req)) throw refuse(403, 'The local sign-in answers this machine only.')
   const body = await readJson(ctx.req)
   if (!isRecord(body)) throw refuse(400, 'Expected a JSON object.')
   const idToken = mintProviderToken(
@@ -87,9 +95,10 @@ async function localSignIn(ctx: Ctx) {
 }
 
 export const outsideRoutes: Route[] = [
-  { method: 'GET', path: /^media\/(photos\/[A-Za-z0-9_-]{1,64}\/[A-Za-z0-9_.-]{1,128})\/$/, auth: 'none', run: media },
-  { method: 'POST', path: /^liveness\/photo\/liveness\/$/, auth: 'none', run: liveness },
-  { method: 'GET', path: /^ip\/echo\/$/, auth: 'none', run: (ctx) => sendText(ctx, 200, `${callerAddress(ctx.req)}\n`) },
-  { method: 'GET', path: /^ip\/([0-9A-Fa-f:.]{2,45})\/country\/$/, auth: 'none', run: ipCountry },
-  { method: 'POST', path: /^auth\/local\/sign-in\/$/, auth: 'none', run: localSignIn },
+  { method: 'GET', path: /^media\/(photos\/[A-Za-z0-9_-]{1,64}\/[A-Za-z0-9_.-]{1,128})\/$/, auth: 'none', callers: 'anyone', run: media },
+  { method: 'POST', path: /^liveness\/photo\/liveness\/$/, auth: 'none', callers: 'anyone', run: liveness },
+  { method: 'GET', path: /^ip\/echo\/$/, auth: 'none', callers: 'anyone', run: (ctx) => sendText(ctx, 200, `${callerAddress(ctx.req)}\n`) },
+  { method: 'GET', path: /^ip\/([0-9A-Fa-f:.]{2,45})\/country\/$/, auth: 'none', callers: 'anyone', run: ipCountry },
+  // Mints sign-in tokens for anyone who asks: only for this machine, and only the app's own page.
+  { method: 'POST', path: /^auth\/local\/sign-in\/$/, auth: 'none', callers: 'this-machine', run: localSignIn },
 ]

@@ -119,6 +119,19 @@ describe('photos', () => {
     expect((await fetch(`${backend.url}/media/photos/1/../../etc/passwd`)).status).not.toBe(200)
   })
 
+  it.each(['', ' 2', '2 ', '0x2', '2.0', '1e0', '-0', '+1', '０'])('refuse the slot %j, and keep the main photo', async (ordering) => {
+    const { token, profile } = await backend.member()
+    const reply = await backend.call('POST', 'images/', { token, form: pictureForm('photo', sampleImage(), 'a.jpg', { ordering }) })
+    expect(reply.status).toBe(400)
+    expect((await backend.call('GET', 'profile/', { token })).body.images).toEqual(profile.images)
+  })
+
+  it('refuse an upload without a slot', async () => {
+    const { token, profile } = await backend.member()
+    expect((await backend.call('POST', 'images/', { token, form: pictureForm('photo', sampleImage()) })).status).toBe(400)
+    expect((await backend.call('GET', 'profile/', { token })).body.images).toEqual(profile.images)
+  })
+
   it.each([
     ['ordering', () => pictureForm('photo', sampleImage(), 'a.jpg', { ordering: '6' })],
     ['a file that is no picture', () => pictureForm('photo', Buffer.from('just some text here'), 'a.jpg', { ordering: '2' })],

@@ -1,5 +1,5 @@
 import type { ActionRow, BackendState, Member, StoredImage } from '../data/types'
-import { allowance, dirKey, pairOf, photoPath } from '../data/store'
+import { allowance, dirKey, isPaired, pairOf, photoPath } from '../data/store'
 
 // Replies built from the stored records, under the field names the app reads.
 
@@ -12,7 +12,7 @@ export function imageRecord(member: Member, image: StoredImage, blurred = false)
   return {
     id: image.id,
     ordering: image.ordering,
-    photo_url: photoPath(member.id, blurred ? `blurred-${image.file}` : image.file),
+    photo_url: photoPath(member.id, blurred ? `blurred-${image.blurredFile}` : image.file),
   }
 }
 
@@ -38,10 +38,10 @@ export function profileRecord(state: BackendState, member: Member) {
   }
 }
 
-/** A blurred member's photos stay blurred for a viewer until a match or a reveal lifts it. */
+/** A blurred member's photos stay blurred for a viewer unless they are a pair or the owner revealed them. */
 export function showsBlurredTo(state: BackendState, owner: Member, viewerId: string): boolean {
   if (!owner.profile.is_blur || owner.id === viewerId) return false
-  return !pairOf(state, owner.id, viewerId) && !state.reveals.has(dirKey(owner.id, viewerId))
+  return !isPaired(state, owner.id, viewerId) && !state.reveals.has(dirKey(owner.id, viewerId))
 }
 
 /** Another member's public record, as `viewerId` may see it. */

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readBody, sendJson } from '../http'
+import { BodyTooLarge, readBody, sendJson } from '../http'
+import { isAllowedOrigin, isLocalCaller } from '../origins'
 import type { BackendState, Member } from '../data/types'
 import { memberForToken } from '../data/store'
 import { boundaryOf, parseMultipart, type Form } from './multipart'
@@ -20,11 +21,19 @@ export type Ctx = {
 
 export type Auth = 'none' | 'member' | 'even-blocked'
 
+/**
+ * Who may call a route: "app" (the default) refuses requests a page of a foreign origin sends,
+ * "this-machine" also needs a caller on this machine, "anyone" is for the outside stand-ins
+ * (media, IP lookups) that any page may use.
+ */
+export type Callers = 'app' | 'this-machine' | 'anyone'
+
 export type Route = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   /** Matched against the path below the API root, with one trailing "/" and single slashes. */
   path: RegExp
   auth?: Auth
+  callers?: Callers
   run: (ctx: Ctx) => void | Promise<void>
 }
 
@@ -61,14 +70,23 @@ function bearer(req: IncomingMessage): string | null {
   return match ? match[1] : null
 }
 
+function checkCaller(state: BackendState, req: IncomingMessage, callers: Callers) {
+  if (callers === 'anyone') return
+  if (!isAllowedOrigin(req, state.settings.allowedOrigins)) throw refuse(403, 'Requests from this origin are not accepted.')
+  if (callers === 'this-machine' && !isLocalCaller(req)) throw refuse(403, 'This endpoint answers this machine only.')
+}
+
 export async function dispatch(routes: Route[], state: BackendState, req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<boolean> {
   let pathKnown = false
+  // HEAD is answered wherever GET is; Node leaves the body out of the reply.
+  const method = req.method === 'HEAD' ? 'GET' : req.method
   for (const route of routes) {
     const match = route.path.exec(path)
     if (!match) continue
     pathKnown = true
-    if (route.method !== req.method) continue
+    if (route.method !== method) continue
     try {
+      checkCaller(state, req, route.callers ?? 'app')
       const ctx = { state, req, res, url, params: match.slice(1).map(safeDecode) } as Ctx
       if ((route.auth ?? 'member') !== 'none') {
         const token = bearer(req)
@@ -93,10 +111,12 @@ export async function dispatch(routes: Route[], state: BackendState, req: Incomi
   return false
 }
 
+function tooLarge(error: unknown): never {
+  throw error instanceof BodyTooLarge ? refuse(413, 'Request body too large.') : error
+}
+
 export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const body = await readBody(req, 1024 * 1024).catch(() => {
-    throw refuse(413, 'Request body too large.')
-  })
+  const body = await readBody(req, 1024 * 1024).catch(tooLarge)
   if (body.length === 0) return {}
   try {
     return JSON.parse(body.toString('utf8')) as unknown
@@ -110,9 +130,7 @@ export const MAX_UPLOAD = 15 * 1024 * 1024
 export async function readForm(req: IncomingMessage): Promise<Form> {
   const boundary = boundaryOf(req.headers['content-type'])
   if (!boundary) throw refuse(415, 'Expected a multipart/form-data body.')
-  const body = await readBody(req, MAX_UPLOAD).catch(() => {
-    throw refuse(413, 'Request body too large.')
-  })
+  const body = await readBody(req, MAX_UPLOAD).catch(tooLarge)
   const form = parseMultipart(body, boundary)
   if (!form) throw refuse(400, 'Malformed multipart body.')
   return form

@@ -2,10 +2,11 @@ import { sendJson } from '../http'
 import { keyOfText } from '../data/fixtures'
 import { milesBetween } from '../data/places'
 import { allowance, dirKey, emit, isBlockedBetween, pairOf, photoPath, recordDecision, spend } from '../data/store'
+import { deckIndex } from '../data/deckIndex'
 import type { BackendState, Member } from '../data/types'
 import { otherUserRecord, profileRecord } from './records'
 import { readForm, readJson, refuse, type Ctx, type Route } from './router'
-import { ageOn, isRecord } from './validate'
+import { isRecord } from './validate'
 
 // The deck, its actions and their limits, and what one member can do about another.
 
@@ -17,47 +18,94 @@ export function isListed(member: Member): boolean {
   return member.profile.is_active && !member.isBlocked && member.profile.is_registration_complete && member.images.length > 0
 }
 
-function fitsPreferences(state: BackendState, me: Member, other: Member): boolean {
-  const prefs = me.searchPreferences
-  if (prefs.distance !== null && prefs.distance < 501 && me.profile.location && other.profile.location) {
-    if (milesBetween(me.profile.location, other.profile.location) > prefs.distance) return false
+/** Birth date as one number, yyyymmdd; ages compare as whole years of its difference. */
+const birthKeys = new Map<string, number | null>()
+function birthKey(dob: string | null): number | null {
+  if (dob === null) return null
+  let key = birthKeys.get(dob)
+  if (key === undefined) {
+    const [year, month, day] = dob.split('-').map(Number)
+    key = Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) ? year * 10_000 + month * 100 + day : null
+    birthKeys.set(dob, key)
   }
-  if (prefs.countries.length > 0 && !prefs.countries.some((c) => c.toUpperCase() === other.profile.country.toUpperCase())) return false
-  if (prefs.age_range) {
-    if (!other.profile.dob) return false
-    const age = ageOn(other.profile.dob, state.now())
-    if (age < prefs.age_range.lower || age >= prefs.age_range.upper) return false
-  }
-  if (prefs.ethnicities.length > 0) {
-    const wanted = new Set(prefs.ethnicities.map((text) => keyOfText('ethnicities', text)))
-    if (!other.profile.ethnicity || !wanted.has(other.profile.ethnicity)) return false
-  }
-  return true
+  return key
 }
 
-/** Everyone `me` may still meet on the deck, those who already liked `me` first. */
-export function deckFor(state: BackendState, me: Member): Member[] {
-  if (!me.profile.gender) return []
-  const candidates = [...state.members.values()].filter(
-    (other) =>
-      other.id !== me.id &&
-      other.profile.gender !== null &&
-      other.profile.gender !== me.profile.gender &&
+/** The search preferences of `me` as one test, with everything that does not depend on the other member worked out once. */
+function preferenceTest(state: BackendState, me: Member): (other: Member) => boolean {
+  const prefs = me.searchPreferences
+  const tests: Array<(other: Member) => boolean> = []
+  if (prefs.countries.length > 0) {
+    const countries = new Set(prefs.countries.map((c) => c.toUpperCase()))
+    tests.push((other) => countries.has(other.profile.country.toUpperCase()))
+  }
+  if (prefs.ethnicities.length > 0) {
+    const wanted = new Set(prefs.ethnicities.map((text) => keyOfText('ethnicities', text) ?? ''))
+    tests.push((other) => Boolean(other.profile.ethnicity) && wanted.has(other.profile.ethnicity ?? ''))
+  }
+  if (prefs.age_range) {
+    // Aged lower or more, and less than upper: born in (today - upper years, today - lower years].
+    const now = new Date(state.now())
+    const today = now.getUTCFullYear() * 10_000 + (now.getUTCMonth() + 1) * 100 + now.getUTCDate()
+    const latest = today - prefs.age_range.lower * 10_000
+    const earliest = today - prefs.age_range.upper * 10_000
+    tests.push((other) => {
+      const born = birthKey(other.profile.dob)
+      return born !== null && born > earliest && born <= latest
+    })
+  }
+  const here = me.profile.location
+  if (prefs.distance !== null && prefs.distance < 501 && here) {
+    const miles = prefs.distance
+    tests.push((other) => !other.profile.location || milesBetween(here, other.profile.location) <= miles)
+  }
+  return (other) => tests.every((test) => test(other))
+}
+
+/**
+ * The first `limit` members `me` may still meet on the deck, those who already liked `me` first.
+ * Reads only the other gender and stops once the page is full.
+ */
+export function deckFor(state: BackendState, me: Member, limit = DECK_PAGE): Member[] {
+  const gender = me.profile.gender
+  if (!gender) return []
+  const wanted = gender === 'male' ? 'female' : 'male'
+  const fits = preferenceTest(state, me)
+  const index = deckIndex(state)
+  const page: Member[] = []
+  const taken = new Set<string>()
+  const consider = (id: string) => {
+    const other = state.members.get(id)
+    if (
+      other &&
+      !taken.has(id) &&
+      other.profile.gender === wanted &&
       isListed(other) &&
-      !isBlockedBetween(state, me.id, other.id) &&
-      !state.decisions.has(dirKey(me.id, other.id)) &&
-      !pairOf(state, me.id, other.id) &&
-      fitsPreferences(state, me, other),
-  )
-  const likedMe = (other: Member) => (state.decisions.get(dirKey(other.id, me.id))?.action ?? 'pass') !== 'pass'
-  return [...candidates.filter(likedMe), ...candidates.filter((other) => !likedMe(other))]
+      !state.decisions.has(dirKey(me.id, id)) &&
+      !isBlockedBetween(state, me.id, id) &&
+      !pairOf(state, me.id, id) &&
+      fits(other)
+    ) {
+      taken.add(id)
+      page.push(other)
+    }
+  }
+  for (const id of index.decidedBy.get(me.id) ?? []) {
+    if (page.length >= limit) return page
+    if ((state.decisions.get(dirKey(id, me.id))?.action ?? 'pass') !== 'pass') consider(id)
+  }
+  for (const id of index.byGender[wanted]) {
+    if (page.length >= limit) return page
+    consider(id)
+  }
+  return page
 }
 
 function search(ctx: Ctx) {
-  const deck = deckFor(ctx.state, ctx.member)
+  const page = deckFor(ctx.state, ctx.member)
   sendJson(ctx.res, 200, {
-    count: deck.length,
-    results: deck.slice(0, DECK_PAGE).map((other) => otherUserRecord(ctx.state, other, ctx.member.id)),
+    count: page.length,
+    results: page.map((other) => otherUserRecord(ctx.state, other, ctx.member.id)),
     next: null,
   })
 }
@@ -88,16 +136,21 @@ function act(ctx: Ctx) {
   const [id, action] = ctx.params as [string, 'like' | 'pass' | 'boost' | 'visit']
   const other = visibleOther(state, me, id)
   const now = state.now()
+  // Nobody records anything about a member they could not be shown, visits included.
+  if (!me.profile.gender || other.profile.gender === me.profile.gender) throw refuse(400, 'This member is not shown to you.')
   if (action === 'visit') {
     const key = dirKey(me.id, other.id)
     const seen = state.visits.get(key)
     state.visits.set(key, seen ? { ...seen, updatedAt: now, read: false } : { id: state.nextId(), actor: me.id, target: other.id, action: 'visit', createdAt: now, updatedAt: now, read: false })
     return sendJson(ctx.res, 200, {})
   }
-  if (!me.profile.gender || other.profile.gender === me.profile.gender) throw refuse(400, 'This member is not shown to you.')
   const freeLeft = () => allowance(state, me, 'freeActions').left > 0
   if (pairOf(state, me.id, other.id)) {
     if (action === 'boost') throw refuse(400, 'You are already connected.', { error: 'You are already connected.' })
+    return sendJson(ctx.res, 200, { was_match: false, unblurred_photos: [], has_free_actions: freeLeft() })
+  }
+  // A repeat (a double tap, a retried request) answers as the first did and spends nothing again.
+  if (state.decisions.get(dirKey(me.id, other.id))?.action === action) {
     return sendJson(ctx.res, 200, { was_match: false, unblurred_photos: [], has_free_actions: freeLeft() })
   }
   const before = state.decisions.get(dirKey(other.id, me.id))

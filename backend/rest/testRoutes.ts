@@ -15,9 +15,9 @@
  * limits {freeActions, boosters, rewinds}: each a count left, or {left, resets_in_seconds}.
  */
 import { sendJson } from '../http'
-import { issueToken, newMember, photoPath, resetState } from '../data/store'
+import { indexMember } from '../data/deckIndex'
+import { issueToken, newMember, photoPath, portraitFile, resetState, storePhoto } from '../data/store'
 import type { Allowance, BackendState, Member } from '../data/types'
-import { portraitSvg } from '../media/images'
 import { profileRecord, searchPreferencesRecord } from './records'
 import { readJson, refuse, type Ctx, type Route } from './router'
 import { isRecord, location, searchPreferences } from './validate'
@@ -54,12 +54,7 @@ function setPhotos(state: BackendState, member: Member, count: number) {
   for (const image of member.images) state.media.delete(photoPath(member.id, image.file))
   member.images = []
   for (let ordering = 0; ordering < Math.min(count, 6); ordering++) {
-    const file = `portrait-${ordering}.svg`
-    state.media.set(photoPath(member.id, file), {
-      type: 'image/svg+xml',
-      data: Buffer.from(portraitSvg((Number(member.id) * 47 + ordering * 61) % 360, ordering, member.profile.gender)),
-    })
-    member.images.push({ id: state.nextId(), ordering, file })
+    storePhoto(state, member, ordering, portraitFile((Number(member.id) * 47 + ordering * 61) % 360, ordering, member.profile.gender), 'svg')
   }
 }
 
@@ -85,6 +80,7 @@ function applySpec(state: BackendState, member: Member, spec: Record<string, unk
   const registered = spec.registered ?? (creating ? true : undefined)
   if (registered === true) completeProfile(member, member.profile.gender ?? 'female')
   if (registered === false) member.profile.is_registration_complete = false
+  indexMember(state, member)
   const photos = spec.photos ?? (creating && registered === true ? 2 : undefined)
   if (photos !== undefined) {
     if (typeof photos !== 'number' || !Number.isInteger(photos) || photos < 0) throw refuse(400, 'photos must be a count.')

@@ -81,10 +81,10 @@ export function deckFor(state: BackendState, me: Member, limit = DECK_PAGE): Mem
       !taken.has(id) &&
       other.profile.gender === wanted &&
       isListed(other) &&
+      fits(other) &&
       !state.decisions.has(dirKey(me.id, id)) &&
       !isBlockedBetween(state, me.id, id) &&
-      !pairOf(state, me.id, id) &&
-      fits(other)
+      !pairOf(state, me.id, id)
     ) {
       taken.add(id)
       page.push(other)

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native'
 import { createElement } from 'react'
-import { store, persistor, tap } from './state/appStore'
+import { createAppStore } from './shell/createAppStore'
 import { startCrashReporter } from './platform/crashReporter'
 import { AppRoot } from './shell/AppRoot'
 import { appConfig } from './shell/appConfig'
@@ -8,7 +8,7 @@ import { installTestHooks } from './shell/testHooks'
 import { setupTexts } from './shell/i18n'
 
 // Load order: the store (restore starts now), the texts, the crash reporter, then registration.
-const setup = { store, persistor, tap }
+const setup = createAppStore()
 void setupTexts()
 startCrashReporter()
 installTestHooks(setup)

@@ -6,7 +6,7 @@ import { startBackend, type Backend } from '../../backend/app'
 import { memorySecureStorage, memoryStorage, restored } from '../../test/doubles'
 import { configureSettings, settings } from '../platform/settings'
 import { setPreferredLanguages } from '../platform/locale'
-import { createAppStore } from '../state/store'
+import { createAppStore } from '../shell/createAppStore'
 import { getFixtures } from './appFlows'
 
 let backend: Backend

@@ -2,7 +2,7 @@
 // still reaches the country request, after both steps, in order.
 import { describe, expect, it, vi } from 'vitest'
 import { memorySecureStorage, memoryStorage } from '../../test/doubles'
-import { createAppStore } from '../state/store'
+import { createAppStore } from '../shell/createAppStore'
 import * as appActions from '../state/app/actions'
 
 const calls: string[] = []

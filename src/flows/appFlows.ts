@@ -1,5 +1,5 @@
-import { call, put, select, takeLatest } from 'redux-saga/effects'
-import { guarded } from './flowUtils'
+import { call, put, select } from 'redux-saga/effects'
+import { guarded, takeLatestOf } from './flowUtils'
 import { logoutFirebase, registerFirebaseMessaging } from './appFlowsDeps'
 import * as fixturesService from '../services/fixturesService'
 import { emptyFixtures, type Fixtures } from '../services/records'
@@ -7,10 +7,11 @@ import * as appActions from '../state/app/actions'
 import * as appTypes from '../state/app/types'
 import { getAppLanguage } from '../state/app/selectors'
 import * as userActions from '../state/user/actions'
+import { isRecord } from '../state/actionRecord'
 
 export function* appFlows(): Generator {
-  yield takeLatest(appTypes.FIRST_LAUNCH_CLEAN, guarded(firstLaunchClean))
-  yield takeLatest(appTypes.GET_FIXTURES, guarded(getFixtures))
+  yield takeLatestOf(appTypes.FIRST_LAUNCH_CLEAN, guarded(firstLaunchClean))
+  yield takeLatestOf(appTypes.GET_FIXTURES, guarded(getFixtures))
 }
 
 /** No signed-in member at the splash: leave every provider, then learn the country for the phone prefix. */
@@ -32,9 +33,6 @@ export function* firstLaunchClean(): Generator {
 const FIXTURE_LANGUAGES: ReadonlySet<string> = new Set(['en', 'ar'])
 
 const LIST_KEYS = Object.keys(emptyFixtures())
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** An error body or the empty record of a failed request must never replace the stored lists. */
 export function holdsFixtures(reply: unknown): reply is Partial<Fixtures> {

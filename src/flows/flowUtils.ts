@@ -1,5 +1,7 @@
-import { call } from 'redux-saga/effects'
+import { call, take, takeEvery, takeLatest, type TakeEffect } from 'redux-saga/effects'
 import { reportCrash } from '../platform/crashReporter'
+import { isAction } from '../state/actionRecord'
+import type { ActionOfType, RootActionType } from '../state/rootReducer'
 
 type Worker = (...args: never[]) => Generator
 
@@ -30,3 +32,27 @@ export function keepAlive<W extends Worker>(worker: W, restarts = KEEP_ALIVE_RES
     }
   }
 }
+
+/**
+ * Latest-wins: each action of `type` starts `worker`, cancelling the run still going for the
+ * previous one. The worker is typed by the action of that type, so it reads the fields its
+ * creator builds: `takeLatestOf(userTypes.SET_PROFILE_DATA, guarded(setProfileData))`.
+ */
+export function takeLatestOf<T extends RootActionType>(type: T, worker: (action: ActionOfType<T>) => Generator) {
+  return takeLatest(type, worker)
+}
+
+/** Every: each action of `type` starts its own run of `worker`, and all of them run to their end. */
+export function takeEveryOf<T extends RootActionType>(type: T, worker: (action: ActionOfType<T>) => Generator) {
+  return takeEvery(type, worker)
+}
+
+/** Waits inside a flow for the next action of `type`: `const action = yield* takeOf(chatTypes.RESET_CHATS)`. */
+export function* takeOf<T extends RootActionType>(type: T): Generator<TakeEffect, ActionOfType<T>, unknown> {
+  const action: unknown = yield take(type)
+  if (!isActionOfType(action, type)) throw new TypeError(`took something other than ${type}`)
+  return action
+}
+
+const isActionOfType = <T extends RootActionType>(action: unknown, type: T): action is ActionOfType<T> =>
+  isAction(action) && action.type === type

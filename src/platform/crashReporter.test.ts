@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCrashReports, reportCrash } from './crashReporter'
-import { createAppStore } from '../state/store'
+import { createAppStore } from '../shell/createAppStore'
 import * as userActions from '../state/user/actions'
 import { memorySecureStorage, memoryStorage, noFlows } from '../../test/doubles'
 

@@ -1,3 +1,5 @@
+import { isIos } from './variant'
+
 // The device's locale and preferred languages. The browser binding reads navigator.
 let override: string[] | null = null
 
@@ -12,6 +14,17 @@ export function getPreferredLanguages(): string[] {
 /** The device locale identifier in the phone's form, e.g. "en_US". */
 export function getDeviceLocale(): string {
   return (getPreferredLanguages()[0] ?? 'en-US').replace('-', '_')
+}
+
+/**
+ * The first two letters of the device locale ("en_US" gives "en"); empty when the device
+ * reports no language. iOS falls back to the first preferred language.
+ */
+export function getDeviceLanguage(): string {
+  if (getPreferredLanguages().length === 0) return ''
+  const locale = getDeviceLocale()
+  if (isIos() && !locale) return (getPreferredLanguages()[0] ?? '').slice(0, 2)
+  return locale.slice(0, 2)
 }
 
 /** Tests set the device languages; null goes back to the device's own. */

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
-import { useSelector } from 'react-redux'
-import type { RootState } from '../state/rootReducer'
+import { useAppSelector } from '../state/hooks'
+import { getLoader } from '../state/loader/selectors'
 import { Colors } from './theme'
 
 // Full-screen spinner above everything, popups included. No background and no touch
 // handling of its own: the screen stays visible beneath it.
 export function LoaderOverlay() {
-  const loading = useSelector((state: RootState) => state.loader.loading)
+  const loading = useAppSelector(getLoader)
   if (!loading) return null
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="loader-overlay">

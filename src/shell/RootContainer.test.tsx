@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { takeEvery } from 'redux-saga/effects'
 import { AppRoot } from './AppRoot'
-import { createAppStore, type StoreSetup } from '../state/store'
+import { createAppStore } from './createAppStore'
+import type { StoreSetup } from '../state/store'
 import type { ActionRecord } from '../state/actionRecord'
 import * as userActions from '../state/user/actions'
 import * as popupActions from '../state/popup/actions'
@@ -22,9 +23,14 @@ let seen: ActionRecord[]
 let setup: StoreSetup
 const restores: (() => void)[] = []
 
-function launch(options: { token?: string; firstLaunch?: boolean } = {}) {
-  const record: Record<string, string> =
-    options.firstLaunch === false ? { rrsb: JSON.stringify({ app: '{"isFirstLaunch":false}', user: '{}' }) } : {}
+type LaunchOptions = { token?: string; firstLaunch?: boolean; record?: Record<string, string> }
+
+function launch(options: LaunchOptions = {}) {
+  const record: Record<string, string> = options.record
+    ? { rrsb: JSON.stringify(options.record) }
+    : options.firstLaunch === false
+      ? { rrsb: JSON.stringify({ app: '{"isFirstLaunch":false}', user: '{}' }) }
+      : {}
   seen = []
   setup = createAppStore({
     storage: memoryStorage(record),
@@ -39,7 +45,7 @@ function launch(options: { token?: string; firstLaunch?: boolean } = {}) {
 }
 
 /** Launches and lets the restore finish, so the splash is on screen and its first cycle starts. */
-async function launchToSplash(options: { token?: string; firstLaunch?: boolean } = {}) {
+async function launchToSplash(options: LaunchOptions = {}) {
   launch(options)
   await act(() => vi.advanceTimersByTimeAsync(0))
   expect(screen.getByTestId('splash')).toBeInTheDocument()
@@ -110,6 +116,27 @@ describe('splash', () => {
     expect(types().filter((t) => t === 'FETCH_USER_DATA')).toHaveLength(2)
     expect(screen.getByTestId('splash')).toBeInTheDocument()
     expect(types()).not.toContain('FIRST_LAUNCH_CLEAN')
+  })
+})
+
+describe('splash after a damaged or foreign record', () => {
+  it.each([
+    ['an app slice of null', { app: 'null', user: 'null' }],
+    ['a number and a string as slices', { app: '7', user: '"text"' }],
+    ['an open loader and popup', { loader: '{"loading":true,"userDataLoad":"running"}', popup: '{"isOpenAlert":true,"isAnyPopupActive":true}' }],
+  ])('with %s still moves on as on a first launch', async (_, record) => {
+    await launchToSplash({ token: 'tok', record })
+    expect(screen.queryByLabelText('Loading')).toBeNull()
+    expect(setup.store.getState().popup.isAnyPopupActive).toBe(false)
+    await finishCycle()
+    // The token was restored apart from the record: the splash asks for the member's data.
+    expect(types()).toContain('FETCH_USER_DATA')
+  })
+
+  it('without a token leaves for the notification opt-in', async () => {
+    await launchToSplash({ record: { app: 'null', loader: '{"loading":true}' } })
+    await finishCycle()
+    expect(screen.getByRole('heading', { name: 'EnableNotifications' })).toBeInTheDocument()
   })
 })
 

@@ -1,15 +1,15 @@
 import type { Middleware } from 'redux'
-import type { ActionRecord } from './actionRecord'
+import { isAction, type ActionRecord } from './actionRecord'
 
-// Lets code outside the flows hear that an action went by (the splash waits for the end of
-// the start-up load this way). Listeners run after the reducers.
+// Lets the test hooks of end-to-end builds hear every action that went by; app code follows
+// the store instead. Listeners run after the reducers.
 type Listener = (action: ActionRecord) => void
 
 export function createActionTap() {
   const listeners = new Set<Listener>()
   const middleware: Middleware = () => (next) => (action) => {
     const result = next(action)
-    listeners.forEach((listener) => listener(action as ActionRecord))
+    if (isAction(action)) listeners.forEach((listener) => listener(action))
     return result
   }
   const listen = (listener: Listener) => {

@@ -1,5 +1,9 @@
-import { useStore } from 'react-redux'
+import { useSelector, useStore } from 'react-redux'
 import type { AppStore } from './store'
+import type { RootState } from './rootReducer'
 
 /** The app's store, typed, for components that dispatch or read outside a selector. */
-export const useAppStore = (): AppStore => useStore() as unknown as AppStore
+export const useAppStore = useStore.withTypes<AppStore>()
+
+/** A selector over the whole state, typed: `useAppSelector(getLoader)`. */
+export const useAppSelector = useSelector.withTypes<RootState>()

@@ -1,6 +1,8 @@
 import { createTransform, type Storage as PersistStorage } from 'redux-persist'
 import type { KeyValueStorage } from '../platform/keyValueStorage'
 import type { SecureStorage } from '../platform/secureStorage'
+import { isRecord } from './actionRecord'
+import type { RootState } from './rootReducer'
 
 export const PERSIST_KEY = 'rrsb'
 
@@ -22,10 +24,11 @@ export function recordStorage(kv: KeyValueStorage, secure: SecureStorage): Persi
       const [raw, token] = await Promise.all([kv.getItem(key), secure.getToken().catch(() => null)])
       if (key !== PERSIST_KEY || raw == null) return raw
       try {
-        const record = JSON.parse(raw) as Record<string, string>
-        const user = record.user ? (JSON.parse(record.user) as Record<string, unknown>) : {}
-        record.user = JSON.stringify({ ...user, token: token ?? '' })
-        return JSON.stringify(record)
+        const record: unknown = JSON.parse(raw)
+        if (!isRecord(record)) return raw
+        const user: unknown = typeof record.user === 'string' ? JSON.parse(record.user) : null
+        // A user slice that is not a record restores nothing but the token.
+        return JSON.stringify({ ...record, user: JSON.stringify({ ...(isRecord(user) ? user : {}), token: token ?? '' }) })
       } catch {
         // Damaged record: redux-persist fails to read it and the app starts from the initial state.
         return raw
@@ -36,17 +39,15 @@ export function recordStorage(kv: KeyValueStorage, secure: SecureStorage): Persi
   }
 }
 
-/** Restored slices replace the initial ones field by field: a field the record lacks keeps its initial value. */
-export function mergeSlices<S extends Record<string, unknown>>(inbound: Partial<S> | undefined, _original: S, reduced: S): S {
-  if (!inbound || typeof inbound !== 'object') return reduced
-  const next: Record<string, unknown> = { ...reduced }
-  for (const [key, value] of Object.entries(inbound)) {
-    if (key === '_persist') continue
-    const current = reduced[key]
-    next[key] =
-      value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object'
-        ? { ...(current as object), ...(value as object) }
-        : value
-  }
-  return next as S
+/**
+ * The restore takes only the persisted slices, and only values that are records; each replaces
+ * its initial slice field by field (a field the record lacks keeps its initial value). Anything
+ * else in the record is left behind: a damaged or foreign record cannot put `null` into a slice
+ * or reopen a loader or popup.
+ */
+export function restoreSlices(inbound: unknown, _original: RootState, reduced: RootState): RootState {
+  if (!isRecord(inbound)) return reduced
+  return { ...reduced, app: restored(reduced.app, inbound.app), user: restored(reduced.user, inbound.user) }
 }
+
+const restored = <S extends object>(initial: S, stored: unknown): S => (isRecord(stored) ? { ...initial, ...stored } : initial)

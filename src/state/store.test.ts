@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { call, put, take, takeEvery, takeLatest } from 'redux-saga/effects'
-import { createAppStore } from './store'
+import { createAppStore } from '../shell/createAppStore'
 import { navigationService } from '../shell/navigation/navigationService'
 import { guarded, keepAlive, KEEP_ALIVE_RESTARTS } from '../flows/flowUtils'
 import * as userActions from './user/actions'
 import * as appActions from './app/actions'
+import { initialRootState } from './rootReducer'
+import { initialAppState } from './app/reducer'
+import { initialUserState } from './user/reducer'
+import { getDeviceLanguage } from '../platform/locale'
 import { memorySecureStorage, memoryStorage, noFlows, restored } from '../../test/doubles'
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 
@@ -177,6 +181,14 @@ describe('the persisted record', () => {
     expect(store.getState().user.token).toBe('')
   })
 
+  it('starts every slice at its initial value on a first launch, the app slice in the device language', async () => {
+    const { store, persistor } = makeStore(noFlows)
+    await restored(persistor)
+    const { _persist, ...slices } = store.getState() as ReturnType<typeof store.getState> & { _persist: unknown }
+    expect(_persist).toMatchObject({ rehydrated: true })
+    expect(slices).toEqual(initialRootState(getDeviceLanguage()))
+  })
+
   it('round-trips app and user, keeping the token out of "rrsb" and in the secure store', async () => {
     const storage = memoryStorage()
     const secure = memorySecureStorage()
@@ -238,5 +250,44 @@ describe('the persisted record', () => {
     await restored(persistor)
     expect(store.getState().app.isFirstLaunch).toBe(true)
     expect(store.getState().user.token).toBe('')
+  })
+
+  // A damaged or foreign record: the restore takes only `app` and `user`, only as records.
+  it.each([
+    ['null', JSON.stringify(null)],
+    ['a number', JSON.stringify(42)],
+    ['a string', JSON.stringify('text')],
+    ['a list', JSON.stringify(['a'])],
+  ])('with %s as a saved slice starts that slice at its initial value and still reports done', async (_, value) => {
+    const { store, persistor } = createAppStore({
+      storage: memoryStorage({ rrsb: JSON.stringify({ app: value, user: value }) }),
+      secure: memorySecureStorage('kept-token'),
+      flow: noFlows,
+    })
+    await restored(persistor)
+    expect(store.getState().app).toEqual(initialAppState(getDeviceLanguage()))
+    // The token lives apart from the record and is still restored.
+    expect(store.getState().user).toEqual({ ...initialUserState(), token: 'kept-token' })
+  })
+
+  it('leaves slices that are never saved at their initial values, whatever the record names', async () => {
+    const record = {
+      app: JSON.stringify({ isFirstLaunch: false }),
+      loader: JSON.stringify({ loading: true, userDataLoad: 'running' }),
+      popup: JSON.stringify({ isOpenAlert: true, isAnyPopupActive: true, title: 'Stale' }),
+      otherUsers: JSON.stringify({ actionProcessing: true }),
+      extra: JSON.stringify({ anything: 1 }),
+    }
+    const { store, persistor } = createAppStore({
+      storage: memoryStorage({ rrsb: JSON.stringify(record) }),
+      secure: memorySecureStorage(),
+      flow: noFlows,
+    })
+    await restored(persistor)
+    const { app, user, ...neverSaved } = initialRootState(getDeviceLanguage())
+    expect(store.getState()).toMatchObject(neverSaved)
+    expect(store.getState()).not.toHaveProperty('extra')
+    expect(store.getState().app).toEqual({ ...app, isFirstLaunch: false })
+    expect(store.getState().user).toEqual(user)
   })
 })

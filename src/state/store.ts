@@ -1,41 +1,44 @@
 import { applyMiddleware, compose, createStore, type Store } from 'redux'
 import createSagaMiddleware from 'redux-saga'
 import { persistReducer, persistStore, type Persistor } from 'redux-persist'
-import { rootReducer, PERSISTED_SLICES, type RootState } from './rootReducer'
-import { navigateMiddleware } from './navigateMiddleware'
+import { initialRootState, rootReducer, PERSISTED_SLICES, type RootState } from './rootReducer'
+import { createNavigateMiddleware, type ScreenNavigator } from './navigateMiddleware'
 import { createActionTap, type ActionTap } from './actionTap'
-import { PERSIST_KEY, mergeSlices, recordStorage, stripToken } from './persistence'
-import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage'
-import { secureStorage, type SecureStorage } from '../platform/secureStorage'
+import { PERSIST_KEY, recordStorage, restoreSlices, stripToken } from './persistence'
+import type { KeyValueStorage } from '../platform/keyValueStorage'
+import type { SecureStorage } from '../platform/secureStorage'
 import { forgetSecret, registerSecret, reportCrash } from '../platform/crashReporter'
-import { rootFlow } from '../flows/rootFlow'
 import type { ActionRecord } from './actionRecord'
 
 export type AppStore = Store<RootState, ActionRecord> & { dispatch: (action: ActionRecord) => ActionRecord }
 
-export type StoreOptions = {
-  storage?: KeyValueStorage
-  secure?: SecureStorage
-  /** The flow started with the store; tests may run their own in place of the app's. */
-  flow?: () => Generator
+/** What the store is built from; the app's own parts are handed in by the shell (`createAppStore`). */
+export type StoreParts = {
+  storage: KeyValueStorage
+  secure: SecureStorage
+  /** The flow started with the store. */
+  flow: () => Generator
+  /** Where the navigate step sends an action's `navigate` record. */
+  navigator: ScreenNavigator
+  /** `appLanguage` of a launch with nothing restored: the device's language then, or empty. */
+  firstLanguage: string
 }
 
 export type StoreSetup = { store: AppStore; persistor: Persistor; tap: ActionTap }
 
-export function createAppStore(options: StoreOptions = {}): StoreSetup {
-  const kv = options.storage ?? keyValueStorage
-  const secure = options.secure ?? secureStorage
+export function buildStore(parts: StoreParts): StoreSetup {
+  const { storage, secure, flow, navigator, firstLanguage } = parts
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
       keyPrefix: '',
-      storage: recordStorage(kv, secure),
+      storage: recordStorage(storage, secure),
       whitelist: [...PERSISTED_SLICES],
       transforms: [stripToken],
-      stateReconciler: mergeSlices as never,
+      stateReconciler: restoreSlices,
       writeFailHandler: () => undefined,
     },
-    rootReducer as never,
+    startingIn(firstLanguage),
   )
   const flowMiddleware = createSagaMiddleware({ onError: (error) => reportCrash(error) })
   const tap = createActionTap()
@@ -45,13 +48,19 @@ export function createAppStore(options: StoreOptions = {}): StoreSetup {
       : undefined
   const composeEnhancers = devtools ?? compose
   // Order matters: the flows hear an action only after navigation, which follows the reducers.
-  const storeMiddlewares = [flowMiddleware, navigateMiddleware, tap.middleware]
-  const store = createStore(persisted, composeEnhancers(applyMiddleware(...storeMiddlewares))) as unknown as AppStore
-  const persistor = persistStore(store as never)
-  flowMiddleware.run(options.flow ?? rootFlow)
+  const storeMiddlewares = [flowMiddleware, createNavigateMiddleware(navigator), tap.middleware]
+  const store: AppStore = createStore(persisted, composeEnhancers(applyMiddleware(...storeMiddlewares)))
+  const persistor = persistStore(store)
+  flowMiddleware.run(flow)
   watchToken(store, secure)
   return { store, persistor, tap }
 }
+
+// The root reducer of a store whose first launch (nothing restored) starts in `firstLanguage`.
+const startingIn =
+  (firstLanguage: string) =>
+  (state: RootState | undefined, action: Parameters<typeof rootReducer>[1]): RootState =>
+    rootReducer(state ?? initialRootState(firstLanguage), action)
 
 // The token follows every change into the secure store; an empty one removes it.
 function watchToken(store: AppStore, secure: SecureStorage): void {

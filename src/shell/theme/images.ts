@@ -1,14 +1,5 @@
-/// <reference types="vite/client" />
-import type { ImageURISource } from 'react-native'
 import * as D from '../../assets/images/drawings'
-import logoFile from '../../assets/images/logo.png'
-import searchFile from '../../assets/images/PopUp/search.png'
-import leftHandFile from '../../assets/images/leftHand.png'
-import rightHandFile from '../../assets/images/rightHand.png'
-import howToUseWomanFile from '../../assets/images/howToUseWoman.png'
-import howToUseManFile from '../../assets/images/howToUseMan.png'
-import triangleFile from '../../assets/images/triangle.png'
-import artworkFile from '../../assets/images/artwork.png'
+import { Bitmaps } from './bitmaps'
 
 /*
  * The app's pictures, by name, in two forms:
@@ -18,19 +9,7 @@ import artworkFile from '../../assets/images/artwork.png'
  *   `<Images.Eye width={24} height={24} style={...} />`; without a width and height they keep
  *   their own size, and the parts drawn in their main colour follow `color`.
  */
-const bitmap = (uri: string, width: number, height: number): ImageURISource => ({ uri, width, height })
-
-export const Bitmaps = {
-  logo: bitmap(logoFile, 104, 140),
-  search: bitmap(searchFile, 320, 240),
-  leftHand: bitmap(leftHandFile, 44, 44),
-  rightHand: bitmap(rightHandFile, 44, 44),
-  howToUseWoman: bitmap(howToUseWomanFile, 360, 640),
-  howToUseMan: bitmap(howToUseManFile, 360, 640),
-  triangle: bitmap(triangleFile, 30, 25),
-  /** The boost screen's frame round the member's photo (a circle 125 across at 7.5, 17.5). */
-  Artwork: bitmap(artworkFile, 220, 220),
-} as const
+export { Bitmaps }
 
 export const Drawings = {
   NewSent: D.NewSent,

@@ -1,7 +1,6 @@
-import type { ActionRecord } from '../actionRecord'
+import type { ActionsOf } from '../actionRecord'
 import { emptyFixtures, type Fixtures } from '../../services/records'
-import { getDeviceLocale, getPreferredLanguages } from '../../platform/locale'
-import { isIos } from '../../platform/variant'
+import type * as appActions from './actions'
 import * as appTypes from './types'
 
 export type AppState = {
@@ -16,41 +15,32 @@ export type AppState = {
   inRegister: boolean
 }
 
-/** The device locale as the phone reports it: iOS falls back to the first preferred language. */
-function deviceLocale(): string {
-  if (getPreferredLanguages().length === 0) return ''
-  const locale = getDeviceLocale()
-  if (isIos() && !locale) return getPreferredLanguages()[0] ?? ''
-  return locale
-}
+/**
+ * A launch with nothing restored. `appLanguage` is the device's language at that first launch,
+ * handed in when the store is created; later launches keep the stored one even when the
+ * device's changes.
+ */
+export const initialAppState = (appLanguage = ''): AppState => ({
+  isFirstLaunch: true,
+  appLanguage,
+  isArabicVersion: appLanguage === 'ar',
+  fixtures: emptyFixtures(),
+  isBasicInfoOpen: false,
+  shouldShowEnableLocationScreen: false,
+  shouldShowHowToUse: false,
+  inRegister: false,
+})
 
-/** The first two letters of the device locale ("en_US" gives "en"). */
-export const deviceLanguage = (): string => deviceLocale().slice(0, 2)
+export type AppAction = ActionsOf<typeof appActions>
 
-// Read when the store is built, i.e. on a launch with nothing restored; later launches keep
-// the stored language even when the device's changes.
-export const initialAppState = (): AppState => {
-  const appLanguage = deviceLanguage()
-  return {
-    isFirstLaunch: true,
-    appLanguage,
-    isArabicVersion: appLanguage === 'ar',
-    fixtures: emptyFixtures(),
-    isBasicInfoOpen: false,
-    shouldShowEnableLocationScreen: false,
-    shouldShowHowToUse: false,
-    inRegister: false,
-  }
-}
-
-export function appReducer(state: AppState = initialAppState(), action: ActionRecord): AppState {
+export function appReducer(state: AppState = initialAppState(), action: AppAction): AppState {
   switch (action.type) {
     case appTypes.IS_FIRST_LAUNCH:
       return { ...state, isFirstLaunch: action.payload === true }
     case appTypes.SET_IS_ARABIC_VERSION:
-      return { ...state, appLanguage: String(action.language ?? ''), isArabicVersion: action.isArabicVersion === true }
+      return { ...state, appLanguage: action.language, isArabicVersion: action.isArabicVersion === true }
     case appTypes.GET_FIXTURES_SUCCESS:
-      return { ...state, fixtures: action.fixtures as Fixtures }
+      return { ...state, fixtures: action.fixtures }
     case appTypes.SET_BASIC_INFO_OPEN:
       return { ...state, isBasicInfoOpen: action.payload === true }
     case appTypes.SET_SHOW_ENABLE_LOCATION_SCREEN:

@@ -1,4 +1,5 @@
-import type { ActionRecord } from '../actionRecord'
+import type { ActionsOf } from '../actionRecord'
+import type * as authActions from './actions'
 import * as authTypes from './types'
 
 export type AuthState = {
@@ -10,10 +11,12 @@ export type AuthState = {
 
 export const initialAuthState: AuthState = { confirmResult: null, referral: null }
 
-export function authReducer(state: AuthState = initialAuthState, action: ActionRecord): AuthState {
+export type AuthAction = ActionsOf<typeof authActions>
+
+export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case authTypes.SET_REFERRAL:
-      return { ...state, referral: (action.payload as { referral: string }).referral }
+      return { ...state, referral: action.payload.referral }
     default:
       return state
   }

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import * as loaderActions from './actions'
-import { loaderReducer, type LoaderState } from './reducer'
-import type { ActionRecord } from '../actionRecord'
+import * as userActions from '../user/actions'
+import { initialLoaderState, loaderReducer, type LoadStatus, type LoaderAction, type LoaderState } from './reducer'
 
-const run = (...actions: ActionRecord[]): LoaderState =>
-  actions.reduce(loaderReducer, loaderReducer(undefined, { type: '@@INIT' }))
+const run = (...actions: LoaderAction[]): LoaderState => actions.reduce(loaderReducer, initialLoaderState)
 
 describe('loader slice', () => {
   it('starts with every flag down', () => {
-    expect(run()).toEqual({ loading: false, hasChange: false, saveChange: false })
+    expect(run()).toEqual({ loading: false, hasChange: false, saveChange: false, userDataLoad: 'idle' })
   })
 
   it('is one flag, not a count: the first close hides the spinner', () => {
@@ -22,11 +21,20 @@ describe('loader slice', () => {
     const asked = loaderReducer(edited, loaderActions.setSaveChange(true))
     expect(asked).toMatchObject({ hasChange: true, saveChange: true })
     const saved = [loaderActions.setHasChange(false), loaderActions.setSaveChange(false)].reduce(loaderReducer, asked)
-    expect(saved).toEqual({ loading: false, hasChange: false, saveChange: false })
+    expect(saved).toEqual({ loading: false, hasChange: false, saveChange: false, userDataLoad: 'idle' })
   })
 
   it('a save request with no editor on screen stays raised and touches nothing else', () => {
     const state = run(loaderActions.openLoader(), loaderActions.setSaveChange(true))
-    expect(state).toEqual({ loading: true, hasChange: false, saveChange: true })
+    expect(state).toEqual({ loading: true, hasChange: false, saveChange: true, userDataLoad: 'idle' })
+  })
+
+  it.each<[string, LoaderAction[], LoadStatus]>([
+    ['a load asked for', [userActions.fetchUserData()], 'running'],
+    ['a load that ended well', [userActions.fetchUserData(), userActions.fetchUserDataSuccess({ screen: 'Search' })], 'succeeded'],
+    ['a load that failed', [userActions.fetchUserData(), userActions.fetchUserDataFailure()], 'failed'],
+    ['a new load after a failure', [userActions.fetchUserDataFailure(), userActions.fetchUserData()], 'running'],
+  ])('follows the start-up load: %s', (_, actions, status) => {
+    expect(run(...actions).userDataLoad).toBe(status)
   })
 })

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest'
 import * as otherUsersActions from './actions'
 import { initialOtherUsersState, otherUsersReducer, type OtherUsersState } from './reducer'
 import { getShouldShowIncompleteProfileScreen } from './selectors'
-import type { ActionRecord } from '../actionRecord'
+import type { OtherUsersAction } from './reducer'
 import type { RootState } from '../rootReducer'
 
-const run = (...actions: ActionRecord[]): OtherUsersState =>
-  actions.reduce(otherUsersReducer, otherUsersReducer(undefined, { type: '@@INIT' }))
+const run = (...actions: OtherUsersAction[]): OtherUsersState => actions.reduce(otherUsersReducer, initialOtherUsersState())
 
 const A = { id: 'A' }
 const B = { id: 'B' }

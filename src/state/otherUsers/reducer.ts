@@ -1,5 +1,6 @@
-import { payloadOf, type ActionRecord } from '../actionRecord'
+import type { ActionsOf } from '../actionRecord'
 import type { OtherUserRecord } from '../../services/records'
+import type * as otherUsersActions from './actions'
 import * as otherUsersTypes from './types'
 
 export type OtherUsersState = {
@@ -39,33 +40,35 @@ export const initialOtherUsersState = (): OtherUsersState => ({
   rewindCheck: true,
 })
 
-// Lists are stored as new copies, so nobody holding the old one sees it change.
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : [])
+export type OtherUsersAction = ActionsOf<typeof otherUsersActions>
+
+// Lists are stored as new copies, so nobody holding the old one sees it change; anything but a
+// list stores an empty one.
+const list = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? Array.from<T>(value) : [])
 
 export function otherUsersReducer(
   state: OtherUsersState = initialOtherUsersState(),
-  action: ActionRecord,
+  action: OtherUsersAction,
 ): OtherUsersState {
-  const p = payloadOf(action)
   switch (action.type) {
     case otherUsersTypes.GET_SEARCH_USERS_SUCCESS:
       return {
         ...state,
-        usersToSearch: list(p.usersToSearch),
-        usersToSearchQueue: list(p.usersToSearchQueue),
+        usersToSearch: list(action.payload.usersToSearch),
+        usersToSearchQueue: list(action.payload.usersToSearchQueue),
       }
     case otherUsersTypes.GET_RECOMMENDED_USER_SUCCESS:
-      return { ...state, userToRecommend: (p.userToRecommend as OtherUserRecord | undefined) ?? null }
+      return { ...state, userToRecommend: action.payload.userToRecommend ?? null }
     case otherUsersTypes.PERFORM_ACTION_SUCCESS:
       return {
         ...state,
-        usersToSearch: list(p.usersToSearch),
-        prevUsers: list(p.prevUsers),
-        prevActions: list(p.prevActions),
-        remainingBeforeCompleteRegScreen: p.remainingBeforeCompleteRegScreen === true,
-        wasMatch: p.wasMatch === true,
-        wasPass: p.wasPass === true,
-        wasRewind: p.wasRewind === true,
+        usersToSearch: list(action.payload.usersToSearch),
+        prevUsers: list(action.payload.prevUsers),
+        prevActions: list(action.payload.prevActions),
+        remainingBeforeCompleteRegScreen: action.payload.remainingBeforeCompleteRegScreen === true,
+        wasMatch: action.payload.wasMatch === true,
+        wasPass: action.payload.wasPass === true,
+        wasRewind: action.payload.wasRewind === true,
       }
     case otherUsersTypes.RESET_REMAING_BEFORE_COMPLETE_PROFILE_SCREEN:
       return { ...state, remainingBeforeCompleteRegScreen: false }

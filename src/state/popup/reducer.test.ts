@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as popupActions from './actions'
-import { initialPopupState, POPUP_FLAGS, popupReducer, type PopupState } from './reducer'
+import { initialPopupState, POPUP_FLAGS, popupReducer, type PopupAction, type PopupState } from './reducer'
 import { getShownPopupOf } from './selectors'
-import type { ActionRecord } from '../actionRecord'
 
-const run = (...actions: ActionRecord[]): PopupState =>
-  actions.reduce<PopupState>((state, action) => popupReducer(state, action), popupReducer(undefined, { type: '@@INIT' }))
+const run = (...actions: PopupAction[]): PopupState =>
+  actions.reduce<PopupState>((state, action) => popupReducer(state, action), initialPopupState)
 
 const member = { id: 'm1', first_name: 'Sara' }
 
@@ -22,7 +21,7 @@ describe('popup slice', () => {
     expect(() => state.onPressUnfavorite('x')).not.toThrow()
   })
 
-  it.each<[string, ActionRecord, Partial<PopupState>]>([
+  it.each<[string, PopupAction, Partial<PopupState>]>([
     ['rewind', popupActions.showRewindPopup({ otherProfile: member, secondsRewind: 40 }), { isOpenRewind: true, otherUserProfile: member, secondsRewind: 40 }],
     [
       'booster',

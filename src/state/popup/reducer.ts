@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native'
-import { payloadOf, type ActionRecord, type PayloadRecord as Payload } from '../actionRecord'
+import type { ActionsOf } from '../actionRecord'
 import type { OtherUserRecord } from '../../services/records'
+import type * as popupActions from './actions'
 import * as popupTypes from './types'
 
 // This slice holds callbacks and other live values, so it is never persisted.
@@ -73,7 +74,9 @@ export const POPUP_FLAGS = [
 
 export type PopupFlag = (typeof POPUP_FLAGS)[number]
 
-type PlainFlags = { [F in Exclude<PopupFlag, 'isOpenBoosterDelivered'>]: boolean }
+type PlainFlag = Exclude<PopupFlag, 'isOpenBoosterDelivered'>
+
+type PlainFlags = { [F in PlainFlag]: boolean }
 
 export type PopupState = PlainFlags & {
   isOpenBoosterDelivered: false | BoosterDeliveredState
@@ -101,7 +104,8 @@ export type PopupState = PlainFlags & {
   hours: number
   onPressStartBrowsing: (() => void) | undefined
   onPressUnfavorite: (id: string) => void
-  // Added only by the opening actions; gone again after closePopup.
+  // Added only by the opening actions (the merging ones bring the alert's styles and the
+  // fields of their payload); gone again after closePopup.
   tab?: unknown
   profileIdx?: number
   matched?: boolean
@@ -116,15 +120,21 @@ export type PopupState = PlainFlags & {
   fromUploadScreen?: boolean
   onClick?: () => void
   navigation?: unknown
-  /** Whatever else a merged payload brings along. */
-  [merged: string]: unknown
 }
 
 const doNothing = () => undefined
 
-const closedFlags = Object.fromEntries(POPUP_FLAGS.map((flag) => [flag, false])) as PlainFlags & {
-  isOpenBoosterDelivered: false
-}
+// Every flag closed; `satisfies` keeps this list and POPUP_FLAGS the same.
+const closedFlags = {
+  isOpenAlert: false, isOpenRewind: false, isOpenBooster: false, isOpenBoosterDelivered: false,
+  isOpenSearchOptions: false, isOpenSearchOptions2: false, isOpenChatOptions: false, isOpenUnmatchUser: false,
+  isOpenSaveChanges: false, isOpenRevealPhotos: false, isOpenDeactivateAccount: false, isOpenDeleteAccount: false,
+  isOpenBlockedProfile: false, isOpenDatePicker: false, isOpenThanksForContactUsPopup: false,
+  isOpenAfterActionPopup: false, isOpenUploadPhotoPopUp: false, isOpenCompleteVerifySelfiePopUp: false,
+  isHelpPopUp: false, isWaliGuardian: false, isWaliGuardianSuccess: false, isOpenReferral: false,
+  isOpenUnfavoritePopUp: false, isOpenUnfavoritePopUp2: false, isOpenLimitFavoritePopUp: false,
+  isOpenBirthdayPopup: false, isKezuFilterPopup: false, isCompleteFieldsPopup: false, isOpenFlip: false,
+} as const satisfies Record<PopupFlag, false>
 
 export const initialPopupState: PopupState = Object.freeze({
   ...closedFlags,
@@ -146,7 +156,7 @@ export const initialPopupState: PopupState = Object.freeze({
   hours: 0,
   onPressStartBrowsing: doNothing,
   onPressUnfavorite: doNothing,
-}) as PopupState
+})
 
 /** A booster notice closed with {visible: false} is as closed as a false flag. */
 export function isPopupFlagOpen(state: PopupState, flag: PopupFlag): boolean {
@@ -155,7 +165,9 @@ export function isPopupFlagOpen(state: PopupState, flag: PopupFlag): boolean {
   return value === true
 }
 
-const open = (state: PopupState, flag: PopupFlag, fields: Payload = {}): PopupState => ({
+export type PopupAction = ActionsOf<typeof popupActions>
+
+const open = (state: PopupState, flag: PlainFlag, fields: Partial<PopupState> = {}): PopupState => ({
   ...state,
   ...fields,
   [flag]: true,
@@ -163,45 +175,47 @@ const open = (state: PopupState, flag: PopupFlag, fields: Payload = {}): PopupSt
 })
 
 // The guardian, guardian-success and invite popups start from a clean slice: nothing survives.
-const openAlone = (flag: PopupFlag): PopupState => ({ ...initialPopupState, [flag]: true, isAnyPopupActive: true })
+const openAlone = (flag: PlainFlag): PopupState => ({ ...initialPopupState, [flag]: true, isAnyPopupActive: true })
 
-// Opening actions that set only their flag.
-const PLAIN_OPENERS: Record<string, PopupFlag> = {
-  [popupTypes.SHOW_UNMATCH_USER_POPUP]: 'isOpenUnmatchUser',
-  [popupTypes.SHOW_SAVE_CHANGES_POPUP]: 'isOpenSaveChanges',
-  [popupTypes.SHOW_REVEAL_PHOTOS_POPUP]: 'isOpenRevealPhotos',
-  [popupTypes.SHOW_DEACTIVATE_ACCOUNT_POPUP]: 'isOpenDeactivateAccount',
-  [popupTypes.SHOW_DELETE_ACCOUNT_POPUP]: 'isOpenDeleteAccount',
-  [popupTypes.SHOW_BLOCKED_PROFILE_POPUP]: 'isOpenBlockedProfile',
-  [popupTypes.SHOW_THANKS_CONTACT_US]: 'isOpenThanksForContactUsPopup',
-  [popupTypes.SHOW_UPLOAD_PHOTO_POPUP]: 'isOpenUploadPhotoPopUp',
-  [popupTypes.SHOW_LIMIT_FAVORITE_POPUP]: 'isOpenLimitFavoritePopUp',
-}
-
-// Opening actions that copy their whole payload into the slice.
-const MERGING_OPENERS: Record<string, PopupFlag> = {
-  [popupTypes.SHOW_ALERT]: 'isOpenAlert',
-  [popupTypes.SHOW_BIRTHDAY_POPUP]: 'isOpenBirthdayPopup',
-  [popupTypes.SHOW_KEZU_FILTER_POPUP]: 'isKezuFilterPopup',
-  [popupTypes.SHOW_COMPLETE_FIELDS_POPUP]: 'isCompleteFieldsPopup',
-}
-
-const ALONE_OPENERS: Record<string, PopupFlag> = {
-  [popupTypes.SHOW_WALI_GUARDIAN_POPUP]: 'isWaliGuardian',
-  [popupTypes.SHOW_WALI_GUARDIAN_SUCCESS_POPUP]: 'isWaliGuardianSuccess',
-  [popupTypes.SHOW_REFERRAL_POPUP]: 'isOpenReferral',
-}
-
-export function popupReducer(state: PopupState = initialPopupState, action: ActionRecord): PopupState {
-  const plain = PLAIN_OPENERS[action.type]
-  if (plain) return open(state, plain)
-  const merging = MERGING_OPENERS[action.type]
-  if (merging) return open(state, merging, payloadOf(action))
-  const alone = ALONE_OPENERS[action.type]
-  if (alone) return openAlone(alone)
-
-  const p = payloadOf(action)
+export function popupReducer(state: PopupState = initialPopupState, action: PopupAction): PopupState {
   switch (action.type) {
+    // Opening actions that set only their flag.
+    case popupTypes.SHOW_UNMATCH_USER_POPUP:
+      return open(state, 'isOpenUnmatchUser')
+    case popupTypes.SHOW_SAVE_CHANGES_POPUP:
+      return open(state, 'isOpenSaveChanges')
+    case popupTypes.SHOW_REVEAL_PHOTOS_POPUP:
+      return open(state, 'isOpenRevealPhotos')
+    case popupTypes.SHOW_DEACTIVATE_ACCOUNT_POPUP:
+      return open(state, 'isOpenDeactivateAccount')
+    case popupTypes.SHOW_DELETE_ACCOUNT_POPUP:
+      return open(state, 'isOpenDeleteAccount')
+    case popupTypes.SHOW_BLOCKED_PROFILE_POPUP:
+      return open(state, 'isOpenBlockedProfile')
+    case popupTypes.SHOW_THANKS_CONTACT_US:
+      return open(state, 'isOpenThanksForContactUsPopup')
+    case popupTypes.SHOW_UPLOAD_PHOTO_POPUP:
+      return open(state, 'isOpenUploadPhotoPopUp')
+    case popupTypes.SHOW_LIMIT_FAVORITE_POPUP:
+      return open(state, 'isOpenLimitFavoritePopUp')
+
+    // Opening actions that copy their whole payload into the slice.
+    case popupTypes.SHOW_ALERT:
+      return open(state, 'isOpenAlert', action.payload)
+    case popupTypes.SHOW_BIRTHDAY_POPUP:
+      return open(state, 'isOpenBirthdayPopup', action.payload)
+    case popupTypes.SHOW_KEZU_FILTER_POPUP:
+      return open(state, 'isKezuFilterPopup', action.payload)
+    case popupTypes.SHOW_COMPLETE_FIELDS_POPUP:
+      return open(state, 'isCompleteFieldsPopup', action.payload)
+
+    case popupTypes.SHOW_WALI_GUARDIAN_POPUP:
+      return openAlone('isWaliGuardian')
+    case popupTypes.SHOW_WALI_GUARDIAN_SUCCESS_POPUP:
+      return openAlone('isWaliGuardianSuccess')
+    case popupTypes.SHOW_REFERRAL_POPUP:
+      return openAlone('isOpenReferral')
+
     case popupTypes.CLOSE_POPUP: {
       // Kept so that a popup can close itself and open the next one about the same member.
       const next: PopupState = { ...initialPopupState, otherUserProfile: state.otherUserProfile }
@@ -210,45 +224,40 @@ export function popupReducer(state: PopupState = initialPopupState, action: Acti
     }
     case popupTypes.SHOW_REWIND_POPUP:
       return open(state, 'isOpenRewind', {
-        otherUserProfile: p.otherProfile,
-        secondsRewind: p.secondsRewind,
+        otherUserProfile: action.payload.otherProfile,
+        secondsRewind: action.payload.secondsRewind,
       })
     case popupTypes.SHOW_BOOSTER_POPUP:
       return open(state, 'isOpenBooster', {
-        otherUserProfile: p.otherProfile,
-        currentScreen: p.screen,
-        initialMessage: p.message,
-        tab: p.tab,
-        profileIdx: p.profileIdx,
+        otherUserProfile: action.payload.otherProfile,
+        currentScreen: action.payload.screen,
+        initialMessage: action.payload.message,
+        tab: action.payload.tab,
+        profileIdx: action.payload.profileIdx,
       })
     case popupTypes.SHOW_BOOSTER_INFO_POPUP:
-      return { ...state, currentScreen: p.screen as string, isOpenBoosterInfo: true, isAnyPopupActive: true }
+      return { ...state, currentScreen: action.payload.screen, isOpenBoosterInfo: true, isAnyPopupActive: true }
     case popupTypes.CLOSE_BOOSTER_INFO_POPUP:
       return { ...state, isOpenBoosterInfo: false }
-    case popupTypes.SHOW_BOOSTER_DELIVERED_POPUP:
+    case popupTypes.SHOW_BOOSTER_DELIVERED_POPUP: {
+      const { title, subtitle, buttonTitle, status, user, screen } = action.payload
       return {
         ...state,
-        isOpenBoosterDelivered: {
-          visible: true,
-          title: p.title as string | undefined,
-          subtitle: p.subtitle as string | undefined,
-          buttonTitle: p.buttonTitle as string | undefined,
-          status: p.status as BoosterNoticeStatus | undefined,
-          user: p.user,
-        },
-        currentScreen: p.screen as string,
+        isOpenBoosterDelivered: { visible: true, title, subtitle, buttonTitle, status, user },
+        currentScreen: screen,
         isAnyPopupActive: true,
       }
+    }
     case popupTypes.CLOSE_BOOSTER_DELIVERED_POPUP:
       return { ...state, isOpenBoosterDelivered: { visible: false }, isAnyPopupActive: false }
     case popupTypes.SET_IS_BOOSTER_MATCH_POPUP:
-      return { ...state, isBoosterMatchPopup: action.payload as boolean }
+      return { ...state, isBoosterMatchPopup: action.payload }
     case popupTypes.SET_DAYS:
-      return { ...state, days: action.payload as number }
+      return { ...state, days: action.payload }
     case popupTypes.SET_HOURS:
-      return { ...state, hours: action.payload as number }
+      return { ...state, hours: action.payload }
     case popupTypes.SET_SECONDS:
-      return { ...state, secondsBooster: action.payload as number }
+      return { ...state, secondsBooster: action.payload }
     case popupTypes.SHOW_SEARCH_OPTIONS_POPUP:
       return open(state, 'isOpenSearchOptions', { otherUserProfile: action.payload })
     case popupTypes.SHOW_SEARCH_OPTIONS_POPUP2:
@@ -257,11 +266,11 @@ export function popupReducer(state: PopupState = initialPopupState, action: Acti
       return open(state, 'isOpenFlip', { seconds: action.payload })
     case popupTypes.SHOW_CHAT_OPTIONS_POPUP:
       return open(state, 'isOpenChatOptions', {
-        otherUserProfile: p.user,
-        matched: p.matched,
-        handleUnmatchClick: p.handleUnmatchClick,
-        isBooster: p.isBooster,
-        chatStatus: p.chatStatus,
+        otherUserProfile: action.payload.user,
+        matched: action.payload.matched,
+        handleUnmatchClick: action.payload.handleUnmatchClick,
+        isBooster: action.payload.isBooster,
+        chatStatus: action.payload.chatStatus,
       })
     case popupTypes.SHOW_DATE_PICKER:
       return open(state, 'isOpenDatePicker', { onSelect: action.payload })
@@ -272,9 +281,15 @@ export function popupReducer(state: PopupState = initialPopupState, action: Acti
     case popupTypes.SHOW_HELP_POPUP:
       return open(state, 'isHelpPopUp', { profile: action.payload })
     case popupTypes.SHOW_UNFAVORITE_POPUP:
-      return open(state, 'isOpenUnfavoritePopUp', { otherUserProfile: p.profile, onPressUnfavorite: p.onPressUnfavorite })
+      return open(state, 'isOpenUnfavoritePopUp', {
+        otherUserProfile: action.payload.profile,
+        onPressUnfavorite: action.payload.onPressUnfavorite,
+      })
     case popupTypes.SHOW_UNFAVORITE_POPUP2:
-      return open(state, 'isOpenUnfavoritePopUp2', { otherUserProfile: p.profile, onPressUnfavorite: p.onPressUnfavorite })
+      return open(state, 'isOpenUnfavoritePopUp2', {
+        otherUserProfile: action.payload.profile,
+        onPressUnfavorite: action.payload.onPressUnfavorite,
+      })
     default:
       return state
   }

@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest'
 import * as userActions from './actions'
 import * as userTypes from './types'
 import { checkProfile } from './profileChecks'
-import { initialUserState, userReducer, type UserState } from './reducer'
-import type { ActionRecord } from '../actionRecord'
+import { initialUserState, userReducer, type UserAction, type UserState } from './reducer'
 import type { ProfileRecord } from '../../services/records'
 
-const run = (...actions: ActionRecord[]): UserState =>
-  actions.reduce(userReducer, userReducer(undefined, { type: '@@INIT' }))
+const run = (...actions: UserAction[]): UserState => actions.reduce(userReducer, initialUserState())
 
 const profile = {
   id: 'me',
@@ -113,7 +111,7 @@ describe('user slice', () => {
     )
   })
 
-  it.each<[string, ActionRecord, Partial<UserState>]>([
+  it.each<[string, UserAction, Partial<UserState>]>([
     ['search preferences', userActions.getSearchPreferencesSuccess({ distance: 30, countries: ['gb'], age_range: null, ethnicities: [] }), { searchPreferences: { distance: 30, countries: ['gb'], age_range: null, ethnicities: [] } }],
     ['notification settings', userActions.setNotificationsSettingsSuccess({ allow_matches: true, allow_messages: false }), { notificationsSettings: { allow_matches: true, allow_messages: false } }],
     ['favourites', userActions.getFavouriteDataSuccess({ favouriteData: [] }), { favourite: { favouriteData: [] } }],

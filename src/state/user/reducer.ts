@@ -1,12 +1,13 @@
-import { payloadOf, type ActionRecord, type PayloadRecord as Payload } from '../actionRecord'
+import type { ActionsOf } from '../actionRecord'
 import type {
   FavouriteEntry,
   NotificationsSettings,
   ProfileRecord,
   SearchPreferencesRecord,
-  WaliSettings,
 } from '../../services/records'
 import type { ProfileCompletion } from './profileChecks'
+import type * as userActions from './actions'
+import type { StoredProfilePayload } from './actions'
 import * as userTypes from './types'
 
 /** The member's country, found from the public IP address (for the phone prefix). */
@@ -62,11 +63,13 @@ export const initialUserState = (): UserState => ({
   selfieStage: 'smileStage',
 })
 
+export type UserAction = ActionsOf<typeof userActions>
+
 // The record and its five flags are stored together; a missing flag is stored false.
-function withProfile(state: UserState, p: Payload): UserState {
+function withProfile(state: UserState, p: StoredProfilePayload): UserState {
   return {
     ...state,
-    profile: (p.profile as ProfileRecord | undefined) ?? null,
+    profile: p.profile ?? null,
     isBasicInfoComplete: p.isBasicInfoComplete === true,
     isBasicInfoCompleteFully: p.isBasicInfoCompleteFully === true,
     isAboutMeComplete: p.isAboutMeComplete === true,
@@ -77,22 +80,21 @@ function withProfile(state: UserState, p: Payload): UserState {
 
 const wholeNumber = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
-export function userReducer(state: UserState = initialUserState(), action: ActionRecord): UserState {
-  const p = payloadOf(action)
+export function userReducer(state: UserState = initialUserState(), action: UserAction): UserState {
   switch (action.type) {
     case userTypes.SET_TOKEN:
-      return { ...state, token: (p.token as string | null | undefined) ?? null }
+      return { ...state, token: action.payload.token ?? null }
     case userTypes.GET_COUNTRY_SUCCESS:
-      return { ...state, country: (p.country as CountryInfo | undefined) ?? initialCountry() }
+      return { ...state, country: action.payload.country ?? initialCountry() }
     case userTypes.GET_COUNTRY_FAILURE:
       return { ...state, country: initialCountry() }
     case userTypes.SET_PROFILE_DATA_SUCCESS:
-      return withProfile(state, p)
+      return withProfile(state, action.payload)
     case userTypes.GET_PROFILE_DATA_SUCCESS:
       // The server's free_boosters as it comes; only an absent count becomes 0.
-      return { ...withProfile(state, p), countOfBoosters: wholeNumber(p.boosters) }
+      return { ...withProfile(state, action.payload), countOfBoosters: wholeNumber(action.payload.boosters) }
     case userTypes.SET_PROFILE_IMAGES_SUCCESS:
-      return { ...state, profile: (action.payload as ProfileRecord | undefined) ?? null }
+      return { ...state, profile: action.payload ?? null }
     case userTypes.INCREASE_PROFILE_LIKES:
       if (!state.profile) return state
       return {
@@ -102,17 +104,17 @@ export function userReducer(state: UserState = initialUserState(), action: Actio
     case userTypes.SET_WALI:
       // Without a stored profile there is nothing to attach the guardian to.
       if (!state.profile) return state
-      return { ...state, profile: { ...state.profile, wali: action.payload as WaliSettings } }
+      return { ...state, profile: { ...state.profile, wali: action.payload } }
     case userTypes.SET_NOT_FIRST_TIME_COMPLETE_PROFILE:
       return { ...state, isFirstTimeProfileComplete: false }
     case userTypes.SET_FIRST_TIME_COMPLETE_PROFILE:
       return { ...state, isFirstTimeProfileComplete: true }
     case userTypes.SET_SEARCH_PREFERENCES_SUCCESS:
     case userTypes.GET_SEARCH_PREFERENCES_SUCCESS:
-      return { ...state, searchPreferences: action.payload as SearchPreferencesRecord }
+      return { ...state, searchPreferences: action.payload }
     case userTypes.SET_NOTIFICATIONS_SETTINGS_SUCCESS:
     case userTypes.GET_NOTIFICATIONS_SETTINGS_SUCCESS:
-      return { ...state, notificationsSettings: action.payload as NotificationsSettings }
+      return { ...state, notificationsSettings: action.payload }
     case userTypes.SET_COUNT_OF_BOOSTERS: {
       const count = wholeNumber(action.payload)
       return { ...state, countOfBoosters: count < 0 ? 0 : count }
@@ -126,9 +128,9 @@ export function userReducer(state: UserState = initialUserState(), action: Actio
     case userTypes.NEED_TO_CHECK_NOTIFICATIONS:
       return { ...state, checkNotifications: action.payload === true }
     case userTypes.GET_FAVOURITE_DATA_SUCCESS:
-      return { ...state, favourite: (action.payload as FavouriteState | undefined) ?? null }
+      return { ...state, favourite: action.payload ?? null }
     case userTypes.VERIFY_PHOTO_SUCCESS:
-      return { ...state, selfieStage: action.payload as string }
+      return { ...state, selfieStage: action.payload }
     default:
       return state
   }

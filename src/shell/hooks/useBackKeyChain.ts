@@ -1,0 +1,23 @@
+import { useEffect } from 'react'
+import type { AppStore } from '../../state/store'
+import * as popupActions from '../../state/popup/actions'
+import { addBackHandler } from '../../platform/backHandler'
+import { navigationService } from '../navigation/navigationService'
+
+/**
+ * The back key closes any open popup, then lets the navigator take its own step. Handlers are
+ * asked newest first, so the popup's is added last; a `BackButton` added later still comes first.
+ */
+export function useBackKeyChain(store: AppStore): void {
+  useEffect(() => {
+    const removeNavigatorStep = addBackHandler(() => navigationService.handleBackKey())
+    const removeClosePopup = addBackHandler(() => {
+      store.dispatch(popupActions.closePopup())
+      return false
+    })
+    return () => {
+      removeClosePopup()
+      removeNavigatorStep()
+    }
+  }, [store])
+}

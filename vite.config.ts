@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
+import { bundleBudget } from './scripts/bundleBudget'
 
 // Packages that ship untranspiled JSX/Flow or import 'react-native' and must go through our alias.
 const RN_PACKAGES = [
@@ -14,7 +15,7 @@ const RN_PACKAGES = [
 ]
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), bundleBudget()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -32,12 +33,13 @@ export default defineConfig(({ mode }) => ({
     // Some React Native packages read the Node-style global object.
     global: 'globalThis',
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  // Bitmaps are served as files of their own, never inlined into the code.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 2000, assetsInlineLimit: 0 },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: RN_PACKAGES } },
     testTimeout: 15000,
     pool: 'threads',

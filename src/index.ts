@@ -6,6 +6,8 @@ import { AppRoot } from './shell/AppRoot'
 import { appConfig } from './shell/appConfig'
 import { installTestHooks } from './shell/testHooks'
 import { setupTexts } from './shell/i18n'
+// Declares the app's fonts in the browser (nothing on the phones, which ship them).
+import './shell/theme/fontFaces'
 
 // Load order: the store (restore starts now), the texts, the crash reporter, then registration.
 const setup = createAppStore()

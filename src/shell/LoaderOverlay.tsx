@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import { useAppSelector } from '../state/hooks'
 import { getLoader } from '../state/loader/selectors'
-import { Colors } from './theme'
+import { Colors } from './theme/colors'
 
 // Full-screen spinner above everything, popups included. No background and no touch
 // handling of its own: the screen stays visible beneath it.

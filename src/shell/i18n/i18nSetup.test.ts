@@ -7,7 +7,7 @@ import { Text } from 'react-native'
 import { useTranslation } from 'react-i18next'
 import { act, render, screen } from '@testing-library/react'
 import type { KeyValueStorage } from '../../platform/keyValueStorage'
-import { initTexts, type I18n } from './i18nSetup'
+import { initTexts, type I18n, type TextsOptions } from './i18nSetup'
 import { APP_LANG, bestLanguageMatch } from './languageDetector'
 import { fetchAppLanguage } from './fetchAppLanguage'
 
@@ -224,5 +224,50 @@ describe('fetchAppLanguage', () => {
     expect(texts.language).toBe('en')
     expect(writes).not.toHaveBeenCalled()
     expect(data.get(APP_LANG)).toBe('en')
+  })
+})
+
+describe('languages loaded on demand', () => {
+  const frenchTexts = { settings: { title: 'Réglages' } }
+
+  async function startWith(onDemand: TextsOptions, stored = {}) {
+    const { storage, data } = memoryStorage(stored)
+    const instance = i18next.createInstance()
+    await initTexts(instance, { storage, preferredLanguages: () => ['en'], ...onDemand })
+    await settle()
+    return { instance, data }
+  }
+
+  it('loads a language only when it is chosen, once, and falls back to English for its missing keys', async () => {
+    const load = vi.fn(async () => frenchTexts)
+    const { instance, data } = await startWith({ onDemand: { fr: load } })
+    expect(load).not.toHaveBeenCalled()
+    expect(instance.t('settings:title')).toBe('Settings')
+
+    await instance.changeLanguage('fr')
+    expect(instance.t('settings:title')).toBe('Réglages')
+    expect(instance.t('rewind_popup:got_it')).toBe('GOT IT')
+    expect(data.get(APP_LANG)).toBe('fr')
+    await instance.changeLanguage('en')
+    await instance.changeLanguage('fr')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads a stored language that is not bundled at start', async () => {
+    const { instance } = await startWith({ onDemand: { fr: async () => frenchTexts } }, { [APP_LANG]: 'fr' })
+    expect(instance.language).toBe('fr')
+    expect(instance.t('settings:title')).toBe('Réglages')
+  })
+
+  it('keeps the whole language on English when it fails to load, and loads it again when asked', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(frenchTexts)
+    const { instance } = await startWith({ onDemand: { fr: load } })
+    await instance.changeLanguage('fr')
+    expect(instance.language).toBe('fr')
+    expect(instance.t('settings:title')).toBe('Settings')
+    expect(load).toHaveBeenCalledTimes(1)
+    await instance.reloadResources('fr')
+    expect(instance.t('settings:title')).toBe('Réglages')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -2,17 +2,28 @@ import i18next, { type i18n as I18n, type TFunction } from 'i18next'
 import { initReactI18next } from 'react-i18next'
 import { englishTexts } from '../../assets/translations/en'
 import { createLanguageDetector, FALLBACK_LANGUAGE, type LanguageDetectorDeps } from './languageDetector'
+import { onDemandTexts, type LoadTexts } from './onDemandTexts'
 
 export type { I18n, TFunction }
 
-/** Texts by language code; the detector only ever picks one of these codes. */
+/** Texts bundled with the code: English, the fallback that every lookup reaches at once. */
 export const AVAILABLE_LANGUAGES = {
   en: englishTexts,
 } as const
 
-export const LANGUAGE_CODES: readonly string[] = Object.keys(AVAILABLE_LANGUAGES)
+/**
+ * The other languages' texts, each in a chunk of its own, loaded when the language is chosen:
+ *   ar: () => import('../../assets/translations/ar').then((m) => m.arabicTexts),
+ */
+export const LANGUAGES_ON_DEMAND: Readonly<Record<string, LoadTexts>> = {}
 
-export type TextsOptions = Omit<LanguageDetectorDeps, 'languages'>
+/** The codes the detector may pick. */
+export const LANGUAGE_CODES: readonly string[] = [...Object.keys(AVAILABLE_LANGUAGES), ...Object.keys(LANGUAGES_ON_DEMAND)]
+
+export type TextsOptions = Omit<LanguageDetectorDeps, 'languages'> & {
+  /** Languages loaded on demand; the app's own by default. */
+  onDemand?: Readonly<Record<string, LoadTexts>>
+}
 
 /** The app's text lookup handle; `setupTexts` readies it. */
 export const i18n: I18n = i18next.createInstance()
@@ -23,9 +34,16 @@ export const i18n: I18n = i18next.createInstance()
  * language is remembered on the device.
  */
 export function initTexts(instance: I18n, options: TextsOptions = {}): Promise<void> {
-  const detector = createLanguageDetector({ ...options, languages: LANGUAGE_CODES })
-  void instance.use(initReactI18next).init({
-    resources: AVAILABLE_LANGUAGES,
+  const { onDemand = LANGUAGES_ON_DEMAND, ...detection } = options
+  const languages = [...Object.keys(AVAILABLE_LANGUAGES), ...Object.keys(onDemand)]
+  const detector = createLanguageDetector({ ...detection, languages })
+  void instance.use(initReactI18next).use(onDemandTexts(onDemand)).init({
+    // A copy: the lookup adds the languages it loads to the record it is given.
+    resources: { ...AVAILABLE_LANGUAGES },
+    // The bundled texts are there at once; the backend brings the others, all namespaces of a
+    // language at once, so that one failed load leaves the whole language on English.
+    partialBundledLanguages: true,
+    maxParallelReads: Object.keys(englishTexts).length,
     lng: FALLBACK_LANGUAGE,
     fallbackLng: FALLBACK_LANGUAGE,
     ns: Object.keys(englishTexts),

@@ -1,4 +1,4 @@
-export { AVAILABLE_LANGUAGES, LANGUAGE_CODES, i18n, initTexts, setupTexts } from './i18nSetup'
+export { AVAILABLE_LANGUAGES, LANGUAGES_ON_DEMAND, LANGUAGE_CODES, i18n, initTexts, setupTexts } from './i18nSetup'
 export type { I18n, TextsOptions, TFunction } from './i18nSetup'
 export { APP_LANG, FALLBACK_LANGUAGE, bestLanguageMatch, createLanguageDetector } from './languageDetector'
 export type { LanguageDetector } from './languageDetector'

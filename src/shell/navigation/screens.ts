@@ -1,10 +1,24 @@
 import type { ComponentType } from 'react'
+import type { ParamListBase } from '@react-navigation/native'
+import type { StackScreenProps } from '@react-navigation/stack'
 import { PlaceholderScreen } from './PlaceholderScreen'
+import type { LazyScreen } from './lazyScreen'
 
-// The screen behind each route name. A name that two stacks share is the same screen in both.
-// Screens not built yet show their route name and parameters.
-const BUILT: Record<string, ComponentType> = {}
+/** What a route hands its screen; screens that navigate by name use `navigationService` instead. */
+export type ScreenProps = StackScreenProps<ParamListBase>
 
-export function screenFor(routeName: string): ComponentType {
+// The screen behind each route name, one line each (with `import { lazyScreen } from
+// './lazyScreen'`); every screen sits in a chunk of its own, loaded when it is first shown:
+//   Settings: lazyScreen(() => import('../../screens/account/SettingsScreen').then((m) => m.SettingsScreen)),
+// A name that two stacks share is the same screen in both. Screens not built yet show their
+// route name and parameters.
+const BUILT: Record<string, LazyScreen<ScreenProps>> = {}
+
+export function screenFor(routeName: string): ComponentType<ScreenProps> {
   return BUILT[routeName] ?? PlaceholderScreen
+}
+
+/** Loads every registered screen's chunk: tests call it to draw screens without waiting for them. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(Object.values(BUILT).map((screen) => screen.preload()))
 }

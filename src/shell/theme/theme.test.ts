@@ -116,6 +116,18 @@ describe('fonts', () => {
     expect([...declared].sort()).toEqual([...named].sort())
     expect(css).not.toMatch(/url\(undefined\)/)
   })
+
+  it('gives "Montserrat" each weight the table uses, in woff2 and only the latin cuts', async () => {
+    const { primaryFaceCss } = await import('./fontFaces.web')
+    const faces = [...primaryFaceCss().matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1])
+    const weights = faces.map((face) => /font-weight:(\d+);/.exec(face)?.[1])
+    expect(new Set(weights)).toEqual(new Set(['300', '400', '500', '600', '700', '800', '900']))
+    for (const face of faces) {
+      expect(face).toContain("font-family:'Montserrat'")
+      expect(face).toMatch(/src:url\([^)]*montserrat-latin(-ext)?-\d00-normal[^)]*\.woff2\) format\('woff2'\);/)
+    }
+    expect(faces).toHaveLength(14)
+  })
 })
 
 describe('colours', () => {

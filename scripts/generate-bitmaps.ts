@@ -278,12 +278,13 @@ function chunk(type: string, body: Buffer): Buffer {
 function logo(): Canvas {
   const c = new Canvas(312, 420)
   const cx = 156
-  c.fill(arch(cx, 150, 190, 412, 230), vertical(C.yellow30, C.yellow40, 0, 412))
+  // The arch springs low enough for its point to stay inside the canvas (apex at y = 6).
+  c.fill(arch(cx, 150, 222, 412, 230), vertical(C.yellow30, C.yellow40, 0, 412))
   // a thin inner outline echoes the arch
-  c.fill(subtract(arch(cx, 128, 196, 392, 196), arch(cx, 120, 200, 384, 184)), C.white)
-  c.fill(heart(cx, 268, 150), C.white)
-  c.fill(heart(cx, 268, 70), vertical(C.pink80, C.pink40, 230, 300))
-  const crescent = subtract(circle(cx, 118, 30), circle(cx + 14, 110, 25))
+  c.fill(subtract(arch(cx, 128, 228, 392, 196), arch(cx, 120, 232, 384, 184)), C.white)
+  c.fill(heart(cx, 276, 150), C.white)
+  c.fill(heart(cx, 276, 70), vertical(C.pink80, C.pink40, 238, 308))
+  const crescent = subtract(circle(cx, 134, 30), circle(cx + 14, 126, 25))
   c.fill(crescent, C.white)
   return c
 }

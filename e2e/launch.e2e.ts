@@ -54,4 +54,30 @@ describe('launch', () => {
     const record = await h.page.evaluate(() => window.localStorage.getItem('rrsb'))
     expect(record ?? '').not.toContain('stored-token')
   })
+  it('pulses the logo by a transform, so its layout box never changes', async () => {
+    await h.open()
+    await h.page.getByLabel('Kezu').waitFor()
+    // One sample per animation frame for a second: the pulse's first steps grow and shrink it.
+    const samples = await h.page.evaluate(async () => {
+      const logo = document.querySelector<HTMLElement>('[aria-label="Kezu"]')
+      const seen: { transform: string; width: number; height: number }[] = []
+      if (!logo) return seen
+      const start = performance.now()
+      while (performance.now() - start < 1000) {
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+        seen.push({ transform: getComputedStyle(logo).transform, width: logo.offsetWidth, height: logo.offsetHeight })
+      }
+      return seen
+    })
+    expect(samples.length).toBeGreaterThan(10)
+    expect(new Set(samples.map((s) => `${s.width}x${s.height}`))).toEqual(new Set(['104x140']))
+    const scales = samples.map((s) => {
+      const [a, , , d] = (/matrix\(([^)]*)\)/.exec(s.transform)?.[1] ?? '1, 0, 0, 1').split(',').map(Number)
+      return { x: a, y: d }
+    })
+    // At its largest the logo is 110 x 160: scaleX 110/104, scaleY 160/140.
+    expect(Math.max(...scales.map((s) => s.y))).toBeGreaterThan(1.1)
+    expect(Math.max(...scales.map((s) => s.x))).toBeGreaterThan(1.03)
+    expect(Math.max(...scales.map((s) => s.y))).toBeLessThanOrEqual(160 / 140 + 0.001)
+  })
 })

@@ -2,8 +2,13 @@ import type { NavigationContainerRef, NavigationState, ParamListBase } from '@re
 import { planBack, planNavigate, planPopToTop, planResetStack, planSetTabParams, type NavState } from './navigationPlan'
 import { TAB_SCREEN, type RouteParams } from './routeTable'
 
-// Navigation for code outside screens (flows, middlewares, popups). Every operation works on
-// the whole tree from the top. A request made while no navigator is attached is skipped.
+// The one navigation engine: screens, popups and flows navigate by name through this service,
+// because the lookup the app relies on (the active stack, back to the lowest earlier instance,
+// then the other tabs, then the other root routes) lives here. The library's own navigation
+// prop serves only steps inside a screen's own stack. Every operation works on the whole tree
+// from the top; a request made while no navigator is attached is skipped. The plans write state
+// fields that only the pinned React Navigation versions read (their tests guard them): keep the
+// versions pinned.
 type Params = RouteParams | undefined
 
 let navigator: NavigationContainerRef<ParamListBase> | null = null

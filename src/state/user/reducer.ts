@@ -7,7 +7,6 @@ import type {
 } from '../../services/records'
 import type { ProfileCompletion } from './profileChecks'
 import type * as userActions from './actions'
-import type { StoredProfilePayload } from './actions'
 import * as userTypes from './types'
 
 /** The member's country, found from the public IP address (for the phone prefix). */
@@ -66,7 +65,7 @@ export const initialUserState = (): UserState => ({
 export type UserAction = ActionsOf<typeof userActions>
 
 // The record and its five flags are stored together; a missing flag is stored false.
-function withProfile(state: UserState, p: StoredProfilePayload): UserState {
+function withProfile(state: UserState, p: userActions.StoredProfilePayload): UserState {
   return {
     ...state,
     profile: p.profile ?? null,

@@ -82,7 +82,10 @@ export function mapProfileToOwnPreview(record: ProfileRecord): OwnPreviewProfile
 }
 
 /** The match and boost screens show the partner's unblurred photos when the reply has any. */
-export function withUnblurredPhotos<T extends { photos: string[] }>(profile: T, reply: Pick<ActionReply, 'unblurred_photos'>): T {
+export function withUnblurredPhotos<T extends object>(
+  profile: T,
+  reply: Pick<ActionReply, 'unblurred_photos'>,
+): T | (T & { photos: string[] }) {
   const unblurred = reply?.unblurred_photos
   if (!Array.isArray(unblurred) || unblurred.length === 0) return profile
   return { ...profile, photos: unblurred.map((photo) => photo.photo_url) }

@@ -4,7 +4,7 @@ import { initialPopupState, popupReducer, type PopupAction } from './popup/reduc
 import { initialLoaderState, loaderReducer, type LoaderAction } from './loader/reducer'
 import { initialOtherUsersState, otherUsersReducer, type OtherUsersAction } from './otherUsers/reducer'
 import { activityReducer, initialActivityState } from './activity/reducer'
-import { chatsReducer, initialChatsState } from './chats/reducer'
+import { chatsReducer, initialChatsState, type ChatsAction } from './chats/reducer'
 import { appReducer, initialAppState, type AppAction } from './app/reducer'
 import { initialUserState, userReducer, type UserAction } from './user/reducer'
 
@@ -46,6 +46,7 @@ export type RootAction =
   | PopupAction
   | LoaderAction
   | OtherUsersAction
+  | ChatsAction
   | AppAction
   | UserAction
 

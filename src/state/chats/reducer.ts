@@ -1,11 +1,14 @@
-import type { ActionRecord } from '../actionRecord'
+import type { ActionsOf } from '../actionRecord'
+import type * as chatActions from './actions'
 
 // Filled in as the chats features arrive.
 export type ChatsState = Record<string, unknown>
 
 export const initialChatsState: ChatsState = {}
 
-// No actions of its own yet: with its creators comes `ChatsAction`, and a place in `RootAction`.
-export function chatsReducer(state: ChatsState = initialChatsState, _action: ActionRecord): ChatsState {
+export type ChatsAction = ActionsOf<typeof chatActions>
+
+// No action changes the slice yet: sending a message is the chat flows' business.
+export function chatsReducer(state: ChatsState = initialChatsState, _action: ChatsAction): ChatsState {
   return state
 }

@@ -1,4 +1,5 @@
 import type { NavigateRecord } from '../actionRecord'
+import type { ChatMessageDoc } from '../../services/chatDocuments'
 import type { ImagePayload, MemberId, OtherUserRecord, ProfileRecord } from '../../services/records'
 import * as otherUsersTypes from './types'
 
@@ -10,7 +11,7 @@ export type PerformActionPayload = {
   action: 'like' | 'pass' | 'boost' | 'rewind'
   /** Booster only: the own profile and the message to send. */
   myProfile?: ProfileRecord | null
-  messageData?: Record<string, unknown>
+  messageData?: ChatMessageDoc
 }
 
 export type PerformActionSuccessPayload = {

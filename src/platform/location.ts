@@ -3,15 +3,26 @@
 export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited'
 export type Position = { latitude: number; longitude: number }
 
+/** The grant a check or request is about: iOS knows "always" and "when in use", Android fine location. */
+export type LocationAccess = 'always' | 'whenInUse' | 'fine'
+
 type Binding = {
-  check(): Promise<PermissionResult>
+  check(access: LocationAccess): Promise<PermissionResult>
+  request(access: LocationAccess): Promise<PermissionResult>
   currentPosition(): Promise<Position | null>
+  /** Opens the app's page of the system settings. */
+  openSettings(): Promise<void>
 }
 
+const FIX_TIMEOUT_MS = 15000
+
+const hasGeolocation = () => typeof navigator !== 'undefined' && Boolean(navigator.geolocation)
+
+// A browser grants a page one kind of location access, whatever the phone would call it.
 const browserBinding: Binding = {
   async check() {
     try {
-      if (typeof navigator === 'undefined' || !navigator.permissions || !navigator.geolocation) return 'unavailable'
+      if (!hasGeolocation() || !navigator.permissions) return 'unavailable'
       const status = await navigator.permissions.query({ name: 'geolocation' })
       if (status.state === 'granted') return 'granted'
       return status.state === 'denied' ? 'blocked' : 'denied'
@@ -19,33 +30,51 @@ const browserBinding: Binding = {
       return 'unavailable'
     }
   },
+  async request(access) {
+    if (!hasGeolocation()) return 'unavailable'
+    // The browser asks when a page first wants a position; the answer is read back afterwards.
+    await new Promise<void>((resolve) =>
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(),
+        () => resolve(),
+        { timeout: FIX_TIMEOUT_MS },
+      ),
+    )
+    return browserBinding.check(access)
+  },
   currentPosition() {
     return new Promise((resolve) => {
-      if (typeof navigator === 'undefined' || !navigator.geolocation) return resolve(null)
+      if (!hasGeolocation()) return resolve(null)
       navigator.geolocation.getCurrentPosition(
         (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
         () => resolve(null),
-        { timeout: 15000 },
+        { timeout: FIX_TIMEOUT_MS },
       )
     })
   },
+  // A page cannot open the browser's site settings.
+  async openSettings() {},
 }
 
 let binding: Binding = browserBinding
 
-export function checkLocationPermission(): Promise<PermissionResult> {
-  return binding.check()
+export function checkLocationAccess(access: LocationAccess): Promise<PermissionResult> {
+  return binding.check(access)
 }
 
-export async function isAuthorizedLocation(): Promise<boolean> {
-  return (await binding.check()) === 'granted'
+export function requestLocationAccess(access: LocationAccess): Promise<PermissionResult> {
+  return binding.request(access)
 }
 
 export function getLocationPos(): Promise<Position | null> {
   return binding.currentPosition()
 }
 
-/** Tests fix the permission and the position. Returns a restore function. */
+export function openAppSettings(): Promise<void> {
+  return binding.openSettings()
+}
+
+/** Tests fix the permission, the answer to a request and the position. Returns a restore function. */
 export function bindLocation(next: Partial<Binding>): () => void {
   const previous = binding
   binding = { ...browserBinding, ...next }

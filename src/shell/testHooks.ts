@@ -6,6 +6,8 @@ import { deliverForegroundMessage } from '../platform/push'
 import { pressBack } from '../platform/backHandler'
 import { setAppState } from '../platform/appState'
 import { bindLocation } from '../platform/location'
+import { bindMediaPermissions } from '../platform/mediaPermissions'
+import { bindImageCrop, openCropper } from '../platform/imageCrop'
 import { navigationService } from './navigation/navigationService'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
@@ -23,6 +25,9 @@ export function installTestHooks(setup: StoreSetup): void {
       pressBack,
       setAppState,
       bindLocation,
+      bindMediaPermissions,
+      bindImageCrop,
+      openCropper,
     },
   })
 }

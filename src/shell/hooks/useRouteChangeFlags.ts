@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react'
 import type { NavigationState } from '@react-navigation/native'
 import type { AppStore } from '../../state/store'
 import * as appActions from '../../state/app/actions'
-import { isAuthorizedLocation } from '../../platform/location'
+import { isAuthorizedLocation } from '../../services/permissionsService'
 import { activeRouteName } from '../navigation/routeName'
 
 type RouteChange = { from: string | undefined; to: string | undefined; locationGranted: boolean; howToUseDue: boolean }

@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     setupFiles: ['test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-    server: { deps: { inline: RN_PACKAGES } },
+    // Testing Library too: one copy of its DOM helpers, so user-event's presses run inside act().
+    server: { deps: { inline: [...RN_PACKAGES, '@testing-library'] } },
     testTimeout: 15000,
     pool: 'threads',
   },

@@ -1,4 +1,69 @@
-// Draws the one open popup above the screens; the popups themselves arrive with their features.
+import type { ReactElement } from 'react'
+import type { TFunction } from 'i18next'
+import { useTranslation } from 'react-i18next'
+import { useAppSelector } from '../state/hooks'
+import { getShownPopup, type PopupFlag } from '../state/popup/selectors'
+import { AlertPopup } from './AlertPopup'
+import { RewindPopup } from './RewindPopup'
+import { FlipPopup } from './FlipPopup'
+import { AfterActionPopup } from './AfterActionPopup'
+import { BoosterDeliveredPopup } from './BoosterDeliveredPopup'
+import { CompleteVerifySelfiePopup } from './CompleteVerifySelfiePopup'
+import { SaveChangesPopup } from './SaveChangesPopup'
+import { CompleteFieldsPopup } from './CompleteFieldsPopup'
+import { PopupStandIn } from './PopupStandIn'
+
+type DrawPopup = (t: TFunction) => ReactElement
+
+const standIn =
+  (flag: PopupFlag, handed?: Record<string, unknown>): DrawPopup =>
+  () => <PopupStandIn flag={flag} handed={handed} />
+
+// One entry per flag of the popup slice, so the type checker sees a flag left out. A popup
+// still to come stands in with its flag's name, handed what it will be handed.
+const POPUPS: Record<PopupFlag, DrawPopup> = {
+  // The alert's texts arrive translated: it gets nothing.
+  isOpenAlert: () => <AlertPopup />,
+  isOpenRewind: (t) => <RewindPopup t={t} />,
+  isOpenBooster: standIn('isOpenBooster'),
+  isOpenBoosterDelivered: (t) => <BoosterDeliveredPopup t={t} />,
+  isOpenSearchOptions: standIn('isOpenSearchOptions', { type: 'report' }),
+  isOpenSearchOptions2: standIn('isOpenSearchOptions2', { type: 'block' }),
+  isOpenChatOptions: standIn('isOpenChatOptions'),
+  isOpenUnmatchUser: standIn('isOpenUnmatchUser'),
+  isOpenSaveChanges: (t) => <SaveChangesPopup t={t} />,
+  isOpenRevealPhotos: standIn('isOpenRevealPhotos'),
+  isOpenDeactivateAccount: standIn('isOpenDeactivateAccount'),
+  isOpenDeleteAccount: standIn('isOpenDeleteAccount'),
+  isOpenBlockedProfile: standIn('isOpenBlockedProfile'),
+  isOpenDatePicker: standIn('isOpenDatePicker'),
+  isOpenThanksForContactUsPopup: standIn('isOpenThanksForContactUsPopup'),
+  isOpenAfterActionPopup: (t) => <AfterActionPopup t={t} />,
+  isOpenUploadPhotoPopUp: standIn('isOpenUploadPhotoPopUp'),
+  isOpenCompleteVerifySelfiePopUp: (t) => <CompleteVerifySelfiePopup t={t} />,
+  isHelpPopUp: standIn('isHelpPopUp'),
+  isWaliGuardian: standIn('isWaliGuardian'),
+  isWaliGuardianSuccess: standIn('isWaliGuardianSuccess'),
+  isOpenReferral: standIn('isOpenReferral'),
+  isOpenUnfavoritePopUp: standIn('isOpenUnfavoritePopUp', { fromFavouriteTab: false }),
+  isOpenUnfavoritePopUp2: standIn('isOpenUnfavoritePopUp2', { fromFavouriteTab: true }),
+  isOpenLimitFavoritePopUp: standIn('isOpenLimitFavoritePopUp'),
+  isOpenBirthdayPopup: standIn('isOpenBirthdayPopup'),
+  isKezuFilterPopup: standIn('isKezuFilterPopup'),
+  isCompleteFieldsPopup: (t) => <CompleteFieldsPopup t={t} />,
+  isOpenFlip: (t) => <FlipPopup t={t} />,
+}
+
+// Draws the one open popup above the screens: the first open flag in priority order. Each flag
+// keys its own drawing, so a popup that gives way loses its timers and typed text, even when
+// the next flag draws the same component.
 export function PopupHost() {
-  return null
+  const shown = useAppSelector(getShownPopup)
+  const { t } = useTranslation()
+  if (!shown) return null
+  return <PopupSlot key={shown} draw={POPUPS[shown]} t={t} />
+}
+
+function PopupSlot({ draw, t }: { draw: DrawPopup; t: TFunction }) {
+  return draw(t)
 }

@@ -63,3 +63,58 @@ export async function startHarness(): Promise<Harness> {
 export function dispatchedActions(page: Page): Promise<{ type: string; at: number }[]> {
   return page.evaluate(() => (window as unknown as { __kezu: { actions: { type: string; at: number }[] } }).__kezu.actions)
 }
+
+// Shared helpers for the browser tests of every road:
+//   navigate(page, route, params?)   opens a route by name through the app's navigation service
+//   deliverPush(page, message)       hands a push message to the app's foreground listeners
+//   createMember(backend, spec?)     a member made by POST /api/__test__/members/ → {id, token, profile}
+//   signedInAs(context, member)      before the next page load: the member's token in the device's
+//                                    credential store and a saved record of a launch after the first;
+//                                    call before `open()`
+type PageHooks = {
+  navigationService: { navigate(name: string, params?: object): void }
+  deliverForegroundMessage(message: PushMessage): void
+}
+
+/** A push message as the push service hands it to the app. */
+export type PushMessage = { notification?: { title?: string; body?: string } | null; data?: Record<string, unknown> | null }
+
+export type TestMember = { id: string; token: string; profile: Record<string, unknown> }
+
+export function navigate(page: Page, route: string, params?: object): Promise<void> {
+  return page.evaluate(
+    ([name, routeParams]) => {
+      const hooks = (window as unknown as { __kezu: PageHooks }).__kezu
+      hooks.navigationService.navigate(name as string, routeParams as object | undefined)
+    },
+    [route, params] as const,
+  )
+}
+
+export function deliverPush(page: Page, message: PushMessage): Promise<void> {
+  return page.evaluate((pushed) => {
+    ;(window as unknown as { __kezu: PageHooks }).__kezu.deliverForegroundMessage(pushed)
+  }, message)
+}
+
+/** `spec` as the test API documents it (gender, first_name, limits...). */
+export async function createMember(backend: Backend, spec: Record<string, unknown> = {}): Promise<TestMember> {
+  const response = await fetch(`${backend.url}/api/__test__/members/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8' },
+    body: JSON.stringify(spec),
+  })
+  if (response.status !== 201) throw new Error(`createMember: ${response.status} ${await response.text()}`)
+  return (await response.json()) as TestMember
+}
+
+export async function signedInAs(context: BrowserContext, member: Pick<TestMember, 'token'>): Promise<void> {
+  await context.addInitScript((token) => {
+    window.localStorage.setItem('kezu.credentials.token', token)
+    // The saved record never holds the token; the app joins it back in from the credential store.
+    window.localStorage.setItem(
+      'rrsb',
+      JSON.stringify({ app: JSON.stringify({ isFirstLaunch: false }), user: JSON.stringify({}), _persist: '{"version":-1,"rehydrated":true}' }),
+    )
+  }, member.token)
+}

@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { navigate, startHarness, type Harness } from './harness'
 
 // Routes opened by name through the navigation service in the built app, as flows and
 // popups open them; each not-yet-built screen shows its route name as a heading.
 
-type Service = { navigate(name: string, params?: object): void; navigateBackAction(): void }
-
-function navigate(page: Page, name: string, params?: object): Promise<void> {
-  return page.evaluate(
-    ([route, routeParams]) => {
-      const { navigationService } = (window as unknown as { __kezu: { navigationService: Service } }).__kezu
-      navigationService.navigate(route as string, routeParams as object | undefined)
-    },
-    [name, params] as const,
-  )
-}
+type Service = { navigateBackAction(): void }
 
 // The service's back step, as popups take it (a screen's own back control may take the key).
 function back(page: Page): Promise<void> {

@@ -33,5 +33,5 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 24,
   },
-  button: { width: '85%' },
+  button: { width: '85%', alignSelf: 'center' },
 })

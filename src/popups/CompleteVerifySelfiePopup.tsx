@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     color: Colors.black40,
     textAlign: 'center',
   },
-  button: { width: '85%' },
+  button: { width: '85%', alignSelf: 'center' },
 })

@@ -20,5 +20,5 @@ export const styles = StyleSheet.create({
   },
   countdown: { marginBottom: 20 },
   flipBadge: { backgroundColor: Colors.yellow30 },
-  button: { width: '85%' },
+  button: { width: '85%', alignSelf: 'center' },
 })

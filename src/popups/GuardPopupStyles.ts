@@ -18,5 +18,5 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  button: { width: '85%', marginTop: 12 },
+  button: { width: '85%', alignSelf: 'center', marginTop: 12 },
 })

@@ -8,6 +8,9 @@ import { setAppState } from '../platform/appState'
 import { bindLocation } from '../platform/location'
 import { bindMediaPermissions } from '../platform/mediaPermissions'
 import { bindImageCrop, openCropper } from '../platform/imageCrop'
+import { recordClipboard } from '../platform/clipboard'
+import { recordShares } from '../platform/share'
+import { recordOpenedUrls } from '../platform/links'
 import { navigationService } from './navigation/navigationService'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
@@ -28,6 +31,9 @@ export function installTestHooks(setup: StoreSetup): void {
       bindMediaPermissions,
       bindImageCrop,
       openCropper,
+      recordClipboard,
+      recordShares,
+      recordOpenedUrls,
     },
   })
 }

@@ -48,7 +48,7 @@ export const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   buttonBox: { marginTop: 60, alignItems: 'center' },
-  button: { width: 256 },
+  button: { width: 256, alignSelf: 'center' },
   buttonCaption: {
     fontFamily: Fonts.family.medium,
     fontSize: Fonts.size.title_h3,

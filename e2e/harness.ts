@@ -68,9 +68,9 @@ export function dispatchedActions(page: Page): Promise<{ type: string; at: numbe
 //   navigate(page, route, params?)   opens a route by name through the app's navigation service
 //   deliverPush(page, message)       hands a push message to the app's foreground listeners
 //   createMember(backend, spec?)     a member made by POST /api/__test__/members/ → {id, token, profile}
-//   signedInAs(context, member)      before the next page load: the member's token in the device's
-//                                    credential store and a saved record of a launch after the first;
-//                                    call before `open()`
+//   launchedBefore(context)          before the next page load: a saved record of a launch after the
+//                                    first (no opt-in pages); call before `open()`
+//   signedInAs(context, member)      the same, plus the member's token in the device's credential store
 type PageHooks = {
   navigationService: { navigate(name: string, params?: object): void }
   deliverForegroundMessage(message: PushMessage): void
@@ -108,13 +108,17 @@ export async function createMember(backend: Backend, spec: Record<string, unknow
   return (await response.json()) as TestMember
 }
 
-export async function signedInAs(context: BrowserContext, member: Pick<TestMember, 'token'>): Promise<void> {
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('kezu.credentials.token', token)
-    // The saved record never holds the token; the app joins it back in from the credential store.
+export async function launchedBefore(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     window.localStorage.setItem(
       'rrsb',
       JSON.stringify({ app: JSON.stringify({ isFirstLaunch: false }), user: JSON.stringify({}), _persist: '{"version":-1,"rehydrated":true}' }),
     )
-  }, member.token)
+  })
+}
+
+export async function signedInAs(context: BrowserContext, member: Pick<TestMember, 'token'>): Promise<void> {
+  await launchedBefore(context)
+  // The saved record never holds the token; the app joins it back in from the credential store.
+  await context.addInitScript((token) => window.localStorage.setItem('kezu.credentials.token', token), member.token)
 }

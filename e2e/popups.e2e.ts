@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deliverPush, navigate, startHarness, type Harness } from './harness'
+import { deliverPush, launchedBefore, navigate, startHarness, type Harness } from './harness'
 
 // Popups drawn over the screens of the built app: the booster notices that foreground pushes
 // open, and the alert's button row as the browser lays it out.
@@ -15,12 +15,7 @@ describe('popups over the screens', () => {
 
   beforeEach(async () => {
     h = await startHarness()
-    await h.context.addInitScript(() => {
-      window.localStorage.setItem(
-        'rrsb',
-        JSON.stringify({ app: JSON.stringify({ isFirstLaunch: false }), user: JSON.stringify({}), _persist: '{"version":-1,"rehydrated":true}' }),
-      )
-    })
+    await launchedBefore(h.context)
     await h.open()
     await h.page.getByTestId('splash').waitFor()
     await navigate(h.page, 'Search')

@@ -341,6 +341,22 @@ describe('resetStack and navigateWithPopToTop', () => {
     expect(tabStack('Search')).toBeUndefined()
   })
 
+  it('builds each of several navigations in one tick on the one before', async () => {
+    await launchToTabs()
+    go(() => {
+      nav.navigate('Profile')
+      nav.navigate('ProfileSettings')
+      nav.navigate('Photos')
+    })
+    expect(activePath().slice(2)).toEqual(['Profile', 'Photos'])
+    expect(names(tabStack('Profile'))).toEqual(['Profile', 'ProfileSettings', 'Photos'])
+    go(() => {
+      nav.navigateBackAction()
+      nav.navigateBackAction()
+    })
+    expect(names(tabStack('Profile'))).toEqual(['Profile'])
+  })
+
   it('replaces the stack holding a given route by that one route', async () => {
     await launchToTabs()
     go(() => nav.navigate('ProfileSettings'))

@@ -12,19 +12,27 @@ import { TAB_SCREEN, type RouteParams } from './routeTable'
 type Params = RouteParams | undefined
 
 let navigator: NavigationContainerRef<ParamListBase> | null = null
+// The container reads a reset only when it draws next, so until it reports the change the
+// state last handed to it is the one a further operation in the same tick must build on.
+let pending: NavState | null = null
+let stopListening: (() => void) | null = null
 
 function setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
+  stopListening?.()
   navigator = ref
+  pending = null
+  stopListening = ref?.addListener('state', () => (pending = null)) ?? null
 }
 
 function currentRoot(): NavState | null {
   if (!navigator?.isReady()) return null
-  return (navigator.getRootState() as unknown as NavState | undefined) ?? null
+  return pending ?? (navigator.getRootState() as unknown as NavState | undefined) ?? null
 }
 
 // One reset of the root per operation, so the container reports a single change.
 function apply(next: NavState | null): boolean {
   if (!next || !navigator) return false
+  pending = next
   navigator.resetRoot(next as unknown as NavigationState)
   return true
 }

@@ -5,6 +5,7 @@ import { sendJson } from '../http'
 import { photoPath } from '../data/store'
 import type { BackendState, MediaFile } from '../data/types'
 import { blurredCopy } from '../media/blur'
+import { flagSvg } from '../media/flags'
 import { readFaces } from '../media/images'
 import { mintProviderToken, type Provider } from './identity'
 import { readForm, readJson, refuse, type Ctx, type Route } from './router'
@@ -43,6 +44,19 @@ function media(ctx: Ctx) {
     'Content-Security-Policy': "default-src 'none'; img-src data:; style-src 'unsafe-inline'",
   })
   ctx.res.end(ctx.req.method === 'HEAD' ? undefined : file.data)
+}
+
+function flag(ctx: Ctx) {
+  const svg = flagSvg(ctx.params[0])
+  if (!svg) throw refuse(404, 'Not found.')
+  ctx.res.writeHead(200, {
+    'Content-Type': 'image/svg+xml',
+    'Content-Length': Buffer.byteLength(svg),
+    'Cache-Control': 'public, max-age=86400',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'",
+  })
+  ctx.res.end(ctx.req.method === 'HEAD' ? undefined : svg)
 }
 
 function sameSecret(given: string, expected: string): boolean {
@@ -96,6 +110,7 @@ async function localSignIn(ctx: Ctx) {
 
 export const outsideRoutes: Route[] = [
   { method: 'GET', path: /^media\/(photos\/[A-Za-z0-9_-]{1,64}\/[A-Za-z0-9_.-]{1,128})\/$/, auth: 'none', callers: 'anyone', run: media },
+  { method: 'GET', path: /^flags\/([a-z]{2})\.svg\/$/, auth: 'none', callers: 'anyone', run: flag },
   { method: 'POST', path: /^liveness\/photo\/liveness\/$/, auth: 'none', callers: 'anyone', run: liveness },
   { method: 'GET', path: /^ip\/echo\/$/, auth: 'none', callers: 'anyone', run: (ctx) => sendText(ctx, 200, `${callerAddress(ctx.req)}\n`) },
   { method: 'GET', path: /^ip\/([0-9A-Fa-f:.]{2,45})\/country\/$/, auth: 'none', callers: 'anyone', run: ipCountry },

@@ -126,7 +126,8 @@ export const checkNotificationsPermissions = (payload: CheckNotificationsPayload
   type: userTypes.CHECK_NOTIFICATIONS_PERMISSIONS,
   payload,
 })
-export const checkFreeActions = (payload: { showPopUp: boolean; callback?: () => void }) => ({
+/** `callback` gets the answer: true while free likes and passes remain. */
+export const checkFreeActions = (payload: { showPopUp: boolean; callback?: (allowed: boolean) => void }) => ({
   type: userTypes.CHECK_FREE_ACTIONS,
   payload,
 })
@@ -151,7 +152,11 @@ export const changeWaliStatus = (payload: { email: string; isActive: boolean }) 
   payload,
 })
 export const changeUserLanguage = (payload: { language: string }) => ({ type: userTypes.CHANGE_USER_LANGUAGE, payload })
-export const setFavouriteData = (payload: { userToFollow: MemberId }) => ({ type: userTypes.SET_FAVOURITE_DATA, payload })
+/** `callback` runs once the switch has been answered or has failed, so the caller can reload the list. */
+export const setFavouriteData = (payload: { userToFollow: MemberId; callback?: () => void }) => ({
+  type: userTypes.SET_FAVOURITE_DATA,
+  payload,
+})
 export const getFavouriteData = () => ({ type: userTypes.GET_FAVOURITE_DATA })
 export const deactivateAccount = () => ({ type: userTypes.DEACTIVATE_ACCOUNT })
 export const deleteAccount = () => ({ type: userTypes.DELETE_ACCOUNT })

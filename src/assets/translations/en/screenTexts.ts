@@ -360,6 +360,18 @@ export const screenTexts = {
     all_for_now_additional_text: 'PLEASE EXPAND YOUR\nSEARCH PREFERENCES',
     all_for_now_text: "New members are joining daily.\n Fewer search results means there's\n more attention given to your profile.\n Just remember, you only have to be \n right once!",
     all_for_now_button: 'SEARCH FILTERS',
+    filters: 'Search filters',
+  },
+  profile_card: {
+    previous_photo: 'Previous photo',
+    next_photo: 'Next photo',
+    open_details: 'Show full profile',
+    close_details: 'Back to the card',
+    km_away: 'km away,',
+    share_question_1: 'What do you think about ',
+    share_question_2: '?',
+    share_nameless: 'this person',
+    chat: 'chat',
   },
   search_preferences: {
     title: 'Search Preferences',

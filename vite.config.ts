@@ -12,6 +12,7 @@ const RN_PACKAGES = [
   'react-native-gesture-handler',
   'react-native-svg',
   '@react-native-async-storage/async-storage',
+  '@react-native-picker/picker',
 ]
 
 export default defineConfig(({ mode }) => ({

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import {
   arrToString,
   capitalize,
+  capitalizeWords,
   date,
   getActivityDoc,
   getAge,
@@ -68,6 +69,16 @@ describe('texts', () => {
     expect(capitalize(undefined)).toBeUndefined()
     expect(arrToString(['a', 'b'])).toBe('a, b')
     expect(arrToString(undefined)).toBeUndefined()
+  })
+
+  it.each([
+    ['fairly practising', 'Fairly Practising'],
+    ['  two  spaces', '  Two  Spaces'],
+    ['high-school', 'High-school'],
+    ['already Upper', 'Already Upper'],
+    ['', ''],
+  ])('upper-cases the first letter of every word in %j', (text, shown) => {
+    expect(capitalizeWords(text)).toBe(shown)
   })
 })
 

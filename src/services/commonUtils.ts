@@ -6,6 +6,11 @@ export function capitalize<T extends string | null | undefined>(text: T): T {
   return (text.charAt(0).toUpperCase() + text.slice(1)) as T
 }
 
+/** Every word's first character upper-cased, the rest unchanged: "never married" gives "Never Married". */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase())
+}
+
 export function arrToString(list: readonly unknown[] | null | undefined): string | undefined {
   return list ? list.join(', ') : undefined
 }

@@ -21,6 +21,9 @@ export const sharedTexts = {
     tootlip_match_2: ' Message ',
     tootlip_match_3: 'to start chatting',
   },
+  picker_modal_header_component: {
+    back: 'Back',
+  },
   phone_number_code_picker_component: {
     placeholder: 'Enter country name',
   },

@@ -6,6 +6,8 @@ import { sendEmpty, sendJson, type Handler } from './http'
 import { isAllowedOrigin, requestOrigin } from './origins'
 import { createRestHandler, type RestHandler, type RestHandlerOptions } from './rest/index'
 import { apiPath } from './rest/router'
+import { attachLiveSocket, type LiveChannel } from './live/socket'
+import { presenceChannel } from './live/presence'
 
 export type BackendOptions = {
   port?: number
@@ -16,6 +18,8 @@ export type BackendOptions = {
   handlers?: Handler[]
   /** The REST side to serve, or the options to make one with. */
   rest?: RestHandler | RestHandlerOptions
+  /** Further channels of the live connection, beside presence; they share the REST side's state. */
+  liveChannels?: Record<string, LiveChannel>
 }
 
 export type Backend = { url: string; port: number; server: Server; rest: RestHandler; close(): Promise<void> }
@@ -153,12 +157,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     server.once('error', fail)
     server.listen(options.port ?? 0, host, () => done())
   })
+  const live = attachLiveSocket(server, rest.state, { presence: presenceChannel(rest.state), ...options.liveChannels })
   const port = (server.address() as AddressInfo).port
   return {
     url: `http://${host}:${port}`,
     port,
     server,
     rest,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () => {
+      live.close()
+      return new Promise<void>((done) => server.close(() => done()))
+    },
   }
 }

@@ -64,6 +64,9 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     pushes: [],
     contactMessages: [],
     temporaryUsers: new Map(),
+    presence: new Map(),
+    phoneCodes: new Map(),
+    sentTexts: [],
     hooks: emptyHooks(),
     nextId: () => String(++counter),
   }
@@ -74,13 +77,14 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
 /** Empties the state in place (hooks and settings stay), optionally re-seeding the demo data. */
 export function resetState(state: BackendState, demo = true): void {
   const fresh = createBackendState({ demo: false, now: state.now, settings: state.settings })
-  for (const key of ['members', 'tokens', 'decisions', 'visits', 'pairs', 'blocks', 'reveals', 'media', 'temporaryUsers'] as const) {
+  for (const key of ['members', 'tokens', 'decisions', 'visits', 'pairs', 'blocks', 'reveals', 'media', 'temporaryUsers', 'presence', 'phoneCodes'] as const) {
     ;(state[key] as Map<string, unknown> | Set<string>).clear()
   }
   state.reports = []
   state.favourites = []
   state.pushes = []
   state.contactMessages = []
+  state.sentTexts = []
   state.nextId = fresh.nextId
   forgetIndex(state)
   if (demo) seedDemo(state)

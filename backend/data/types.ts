@@ -142,6 +142,13 @@ export type BackendHooks = {
   onAccountDeleted: Array<(memberId: string) => void>
 }
 
+export type PresenceNode = { online: boolean }
+
+/** One six-digit code sent to a phone number; void after too many wrong tries or its lifetime. */
+export type PhoneCode = { phone: string; code: string; sentAt: number; wrongTries: number }
+
+export type SentText = { phone_number: string; code: string; sent_at: number }
+
 export type BackendSettings = {
   providerSecret: string
   livenessToken: string
@@ -173,6 +180,11 @@ export type BackendState = {
   pushes: PushRecord[]
   contactMessages: Array<{ member: string; topic: string; text: string; createdAt: number }>
   temporaryUsers: Map<string, string | null>
+  /** status/<member>: whether the member's app holds a live connection (written by the app). */
+  presence: Map<string, PresenceNode>
+  /** The local sign-in provider's phone codes, by verification id, and what it sent. */
+  phoneCodes: Map<string, PhoneCode>
+  sentTexts: SentText[]
   hooks: BackendHooks
   nextId: () => string
 }

@@ -8,6 +8,7 @@ import { blurredCopy } from '../media/blur'
 import { flagSvg } from '../media/flags'
 import { readFaces } from '../media/images'
 import { mintProviderToken, type Provider } from './identity'
+import { confirmPhoneCode, sendPhoneCode } from './phoneCodes'
 import { readForm, readJson, refuse, type Ctx, type Route } from './router'
 import { isRecord } from './validate'
 
@@ -116,4 +117,6 @@ export const outsideRoutes: Route[] = [
   { method: 'GET', path: /^ip\/([0-9A-Fa-f:.]{2,45})\/country\/$/, auth: 'none', callers: 'anyone', run: ipCountry },
   // Mints sign-in tokens for anyone who asks: only for this machine, and only the app's own page.
   { method: 'POST', path: /^auth\/local\/sign-in\/$/, auth: 'none', callers: 'this-machine', run: localSignIn },
+  { method: 'POST', path: /^auth\/local\/phone\/send\/$/, auth: 'none', callers: 'this-machine', run: sendPhoneCode },
+  { method: 'POST', path: /^auth\/local\/phone\/confirm\/$/, auth: 'none', callers: 'this-machine', run: confirmPhoneCode },
 ]

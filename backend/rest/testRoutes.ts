@@ -6,8 +6,8 @@
  *   POST /api/__test__/members               MemberSpec         create a member → {id, token, profile}
  *   POST /api/__test__/members/<id>          MemberSpec         change a member (limits, blocked, location...) → {id, profile}
  *   POST /api/__test__/members/<id>/token                        a new server token for the member → {token}
- *   GET  /api/__test__/members/<id>                              the stored member and its profile record
- *   GET  /api/__test__/log                                       pushes, reports, contact messages, temporary users
+ *   GET  /api/__test__/members/<id>                              the stored member, its profile record and its presence
+ *   GET  /api/__test__/log                                       pushes, reports, contact messages, temporary users, sign-in texts
  *
  * MemberSpec (every field optional): gender, first_name, dob, registered (a complete profile,
  * default true), photos (how many generated photos, default 2 when registered), blocked, active,
@@ -180,6 +180,7 @@ export const testRoutes: Route[] = [
         is_blocked: member.isBlocked,
         platform: member.platform,
         invited_by: member.invitedBy,
+        presence: ctx.state.presence.get(member.id) ?? null,
       })
     },
   },
@@ -193,6 +194,7 @@ export const testRoutes: Route[] = [
         reports: ctx.state.reports,
         contact_messages: ctx.state.contactMessages,
         temporary_users: Object.fromEntries(ctx.state.temporaryUsers),
+        texts: ctx.state.sentTexts,
       }),
   },
 ]

@@ -7,8 +7,9 @@ import * as appActions from '../state/app/actions'
 
 const calls: string[] = []
 
-vi.mock('./appFlowsDeps', () => ({
-  logoutFirebase: vi.fn(async () => {
+vi.mock('../services/authService', async (original) => ({
+  ...(await original<typeof import('../services/authService')>()),
+  logoutFirebase: vi.fn(() => {
     calls.push('logout')
     throw new Error('provider unavailable')
   }),

@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects'
 import { guarded, takeLatestOf } from './flowUtils'
-import { logoutFirebase, registerFirebaseMessaging } from './appFlowsDeps'
+import { logoutFirebase, registerFirebaseMessaging } from '../services/authService'
 import * as fixturesService from '../services/fixturesService'
 import { emptyFixtures, type Fixtures } from '../services/records'
 import * as appActions from '../state/app/actions'

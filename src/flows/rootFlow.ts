@@ -6,12 +6,13 @@ import { activityFlows } from './activityFlows'
 import { chatFlows } from './chatFlows'
 import { appFlows } from './appFlows'
 import { networkAlertFlow } from './networkAlertFlow'
+import type { FlowDeps } from './flowDeps'
 
 // Every domain flow starts at once and waits for its actions.
-export function* rootFlow(): Generator {
+export function* rootFlow(deps: FlowDeps): Generator {
   yield all([
-    fork(authFlows),
-    fork(userFlows),
+    fork(authFlows, deps),
+    fork(userFlows, deps),
     fork(searchFlows),
     fork(activityFlows),
     fork(chatFlows),

@@ -1,3 +1,5 @@
+import { createListenerSet } from './listenerSet'
+
 // Location permission and position. The browser binding asks the Permissions and
 // Geolocation APIs; tests set the permission and the fix.
 export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited'
@@ -82,3 +84,38 @@ export function bindLocation(next: Partial<Binding>): () => void {
     binding = previous
   }
 }
+
+// Location-service status changes (the member switching location off or on for the app). The
+// browser binding follows the page's geolocation permission; tests deliver statuses themselves.
+export type LocationStatus = 'denied' | 'authorizedWhenInUse' | 'authorizedAlways' | 'authorized' | 'notDetermined' | 'restricted'
+
+const statusListeners = createListenerSet<LocationStatus>()
+
+const fromPermissionState = (state: string): LocationStatus =>
+  state === 'granted' ? 'authorizedWhenInUse' : state === 'denied' ? 'denied' : 'notDetermined'
+
+/** Calls `listener` on every status change until the returned function is called. */
+export function subscribeLocationStatus(listener: (status: LocationStatus) => void): () => void {
+  const stop = statusListeners.subscribe(listener)
+  let watched: PermissionStatus | null = null
+  let ended = false
+  const onChange = () => watched && listener(fromPermissionState(watched.state))
+  if (typeof navigator !== 'undefined' && navigator.permissions) {
+    navigator.permissions
+      .query({ name: 'geolocation' })
+      .then((status) => {
+        if (ended) return
+        watched = status
+        status.addEventListener('change', onChange)
+      })
+      .catch(() => undefined)
+  }
+  return () => {
+    ended = true
+    stop()
+    watched?.removeEventListener('change', onChange)
+  }
+}
+
+/** Test driver: a status change as the device would report it. */
+export const deliverLocationStatus = statusListeners.emit

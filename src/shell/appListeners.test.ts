@@ -1,26 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boosterNoticeFromPush, inviterIdFromLink } from './appListeners'
-
-describe('inviter id of an invite link', () => {
-  it.each([
-    ['https://kezu.app/?invited_by=42', '42'],
-    ['https://kezu.app/?a=1&invited_by=42&b=2', '42'],
-    ['https://kezu.app/?invited_by=7&invited_by=9', '9'],
-    ['https://kezu.app/?invited_by=7&invited_by=', '7'],
-    ['https://kezu.app/?invited_by=&x=1', null],
-    ['https://kezu.app/?invited_by=a%20b', 'a%20b'],
-    ['https://kezu.app/?xinvited_by=5', null],
-    ['https://kezu.app/?page=2', null],
-    ['', null],
-  ])('%s gives %s', (url, expected) => {
-    expect(inviterIdFromLink({ url })).toBe(expected)
-  })
-
-  it('ignores a link without an address', () => {
-    expect(inviterIdFromLink({})).toBeNull()
-    expect(inviterIdFromLink(null)).toBeNull()
-  })
-})
+import { boosterNoticeFromPush } from './appListeners'
 
 describe('booster notice of a foreground push', () => {
   const sender = { id: 17 }

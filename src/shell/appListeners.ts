@@ -1,20 +1,5 @@
-import type { IncomingLink } from '../platform/links'
 import type { PushMessage } from '../platform/push'
 import type { BoosterPushNotice } from '../state/popup/actions'
-
-/**
- * The inviter id of an invite link: the last `invited_by` key after "?" or "&" with a
- * non-empty value, taken as it stands (no decoding).
- */
-export function inviterIdFromLink(link: IncomingLink | null | undefined): string | null {
-  const url = link?.url
-  if (!url) return null
-  let found: string | null = null
-  for (const match of url.matchAll(/[?&]invited_by=([^&]*)/g)) {
-    if (match[1]) found = match[1]
-  }
-  return found
-}
 
 const PUSH_NOTICES: { contains: string; title: string; buttonTitle: string; status?: 'fail' | 'time' }[] = [
   { contains: 'sent you a Booster', title: 'You got mail!', buttonTitle: 'booster_popup:view_message_button' },

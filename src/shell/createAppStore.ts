@@ -4,6 +4,14 @@ import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStora
 import { secureStorage, type SecureStorage } from '../platform/secureStorage'
 import { getDeviceLanguage } from '../platform/locale'
 import { navigationService } from './navigation/navigationService'
+import { fetchAppLanguage } from './i18n/fetchAppLanguage'
+import type { FlowDeps } from '../flows/flowDeps'
+
+// What the flows get of the shell: the text lookup's language step and the navigator.
+const shellDeps: FlowDeps = {
+  fetchAppLanguage: () => fetchAppLanguage(),
+  navigateWithPopToTop: (screen, params) => navigationService.navigateWithPopToTop(screen, params),
+}
 
 export type StoreOptions = {
   storage?: KeyValueStorage
@@ -20,7 +28,7 @@ export function createAppStore(options: StoreOptions = {}): StoreSetup {
   return buildStore({
     storage: options.storage ?? keyValueStorage,
     secure: options.secure ?? secureStorage,
-    flow: options.flow ?? rootFlow,
+    flow: options.flow ?? (() => rootFlow(shellDeps)),
     navigator: navigationService,
     firstLanguage: getDeviceLanguage(),
   })

@@ -11,6 +11,12 @@ export type ActionRecord = {
   navigate?: NavigateRecord
 }
 
+/** The action with `navigate` attached when a screen is given; every other call leaves it absent. */
+export const withNavigate = <A extends { type: string }>(
+  action: A,
+  navigate?: NavigateRecord | null,
+): A & { navigate?: NavigateRecord } => (navigate?.screen ? { ...action, navigate } : action)
+
 type Creator = (...args: never[]) => { type: string }
 
 /** The actions a module of creators builds, as one union: `ActionsOf<typeof userActions>`. */

@@ -3,7 +3,7 @@ import { authReducer, initialAuthState, type AuthAction } from './auth/reducer'
 import { initialPopupState, popupReducer, type PopupAction } from './popup/reducer'
 import { initialLoaderState, loaderReducer, type LoaderAction } from './loader/reducer'
 import { initialOtherUsersState, otherUsersReducer, type OtherUsersAction } from './otherUsers/reducer'
-import { activityReducer, initialActivityState } from './activity/reducer'
+import { activityReducer, initialActivityState, type ActivityAction } from './activity/reducer'
 import { chatsReducer, initialChatsState, type ChatsAction } from './chats/reducer'
 import { appReducer, initialAppState, type AppAction } from './app/reducer'
 import { initialUserState, userReducer, type UserAction } from './user/reducer'
@@ -46,6 +46,7 @@ export type RootAction =
   | PopupAction
   | LoaderAction
   | OtherUsersAction
+  | ActivityAction
   | ChatsAction
   | AppAction
   | UserAction

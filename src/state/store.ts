@@ -1,7 +1,7 @@
 import { applyMiddleware, compose, createStore, type Store } from 'redux'
 import createSagaMiddleware from 'redux-saga'
 import { persistReducer, persistStore, type Persistor } from 'redux-persist'
-import { initialRootState, rootReducer, PERSISTED_SLICES, type RootState } from './rootReducer'
+import { initialRootState, rootReducer, PERSISTED_SLICES, type RootAction, type RootState } from './rootReducer'
 import { createNavigateMiddleware, type ScreenNavigator } from './navigateMiddleware'
 import { createActionTap, type ActionTap } from './actionTap'
 import { PERSIST_KEY, recordStorage, restoreSlices, stripToken } from './persistence'
@@ -57,10 +57,12 @@ export function buildStore(parts: StoreParts): StoreSetup {
 }
 
 // The root reducer of a store whose first launch (nothing restored) starts in `firstLanguage`.
+// Every action reaches the reducers, the store's own and plain records included, so the store
+// takes any action record; a type no slice knows leaves the state as it was.
 const startingIn =
   (firstLanguage: string) =>
-  (state: RootState | undefined, action: Parameters<typeof rootReducer>[1]): RootState =>
-    rootReducer(state ?? initialRootState(firstLanguage), action)
+  (state: RootState | undefined, action: ActionRecord): RootState =>
+    rootReducer(state ?? initialRootState(firstLanguage), action as RootAction)
 
 // The token follows every change into the secure store; an empty one removes it.
 function watchToken(store: AppStore, secure: SecureStorage): void {

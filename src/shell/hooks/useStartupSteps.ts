@@ -6,7 +6,8 @@ import { hideLaunchScreen } from '../../platform/launchScreen'
 import { silenceDevNotices } from '../../platform/devNotices'
 import { subscribeLinks } from '../../platform/links'
 import { subscribeForegroundMessages } from '../../platform/push'
-import { boosterNoticeFromPush, inviterIdFromLink } from '../appListeners'
+import { boosterNoticeFromPush } from '../appListeners'
+import { getUrlParams } from '../../services/referralLinks'
 
 /**
  * The root's start-up steps, in order, when it is first shown: they usually run before the
@@ -19,7 +20,7 @@ export function useStartupSteps(store: AppStore): void {
     hideLaunchScreen()
     silenceDevNotices()
     const stopLinks = subscribeLinks((link) => {
-      const referral = inviterIdFromLink(link)
+      const referral = getUrlParams(link)
       if (referral) store.dispatch(authActions.setReferral({ referral }))
     })
     const stopPush = subscribeForegroundMessages((message) => {

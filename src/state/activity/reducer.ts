@@ -1,11 +1,19 @@
-import type { ActionRecord } from '../actionRecord'
+import type { ActionsOf } from '../actionRecord'
+import type * as activityActions from './actions'
+import * as activityTypes from './types'
 
 // Filled in as the activity features arrive.
 export type ActivityState = Record<string, unknown>
 
 export const initialActivityState: ActivityState = {}
 
-// No actions of its own yet: with its creators comes `ActivityAction`, and a place in `RootAction`.
-export function activityReducer(state: ActivityState = initialActivityState, _action: ActionRecord): ActivityState {
-  return state
+export type ActivityAction = ActionsOf<typeof activityActions>
+
+export function activityReducer(state: ActivityState = initialActivityState, action: ActivityAction): ActivityState {
+  switch (action.type) {
+    case activityTypes.SET_INITIAL_ACTIVITY_STATE:
+      return initialActivityState
+    default:
+      return state
+  }
 }

@@ -12,3 +12,9 @@ export type SendMessagePayload = {
 }
 
 export const sendMessage = (payload: SendMessagePayload) => ({ type: chatTypes.SEND_MESSAGE, payload })
+
+// Each stop ends its listener, which then clears what it counted.
+export const stopFetchAdminMessages = () => ({ type: chatTypes.STOP_FETCH_ADMIN_MESSAGES })
+export const stopListenUnreadChatsCount = () => ({ type: chatTypes.STOP_LISTEN_UNREAD_CHATS_COUNT })
+export const stopListenNotStartedChatsCount = () => ({ type: chatTypes.STOP_LISTEN_NOT_STARTED_CHATS_COUNT })
+export const setInitialChatsState = () => ({ type: chatTypes.SET_INITIAL_CHATS_STATE })

@@ -1,5 +1,6 @@
 import type { ActionsOf } from '../actionRecord'
 import type * as chatActions from './actions'
+import * as chatTypes from './types'
 
 // Filled in as the chats features arrive.
 export type ChatsState = Record<string, unknown>
@@ -8,7 +9,11 @@ export const initialChatsState: ChatsState = {}
 
 export type ChatsAction = ActionsOf<typeof chatActions>
 
-// No action changes the slice yet: sending a message is the chat flows' business.
-export function chatsReducer(state: ChatsState = initialChatsState, _action: ChatsAction): ChatsState {
-  return state
+export function chatsReducer(state: ChatsState = initialChatsState, action: ChatsAction): ChatsState {
+  switch (action.type) {
+    case chatTypes.SET_INITIAL_CHATS_STATE:
+      return initialChatsState
+    default:
+      return state
+  }
 }

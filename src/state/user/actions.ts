@@ -1,4 +1,4 @@
-import type { NavigateRecord } from '../actionRecord'
+import { withNavigate, type NavigateRecord } from '../actionRecord'
 import type {
   ImagePayload,
   MemberId,
@@ -15,12 +15,6 @@ import type { CountryInfo, FavouriteState } from './reducer'
 import * as userTypes from './types'
 
 export type StoredProfilePayload = Partial<ProfileCompletion> & { profile?: ProfileRecord | null }
-
-// `navigate` is attached only when a screen is given; every other dispatch leaves it absent.
-const withNavigate = <A extends { type: string }>(
-  action: A,
-  navigate?: NavigateRecord | null,
-): A & { navigate?: NavigateRecord } => (navigate?.screen ? { ...action, navigate } : action)
 
 // Slice changes
 
@@ -72,6 +66,8 @@ export const getFavouriteDataSuccess = (payload: FavouriteState) => ({
   type: userTypes.GET_FAVOURITE_DATA_SUCCESS,
   payload,
 })
+/** Sign-out: the leaving member's favourites, booster count and free-action flag go back to their start. */
+export const clearMemberData = () => ({ type: userTypes.CLEAR_MEMBER_DATA })
 export const verifyPhotoSuccess = (
   stage = 'smileStage',
   navigate: NavigateRecord | null = { screen: 'UploadSelfie' },
@@ -160,6 +156,7 @@ export const setFavouriteData = (payload: { userToFollow: MemberId; callback?: (
 export const getFavouriteData = () => ({ type: userTypes.GET_FAVOURITE_DATA })
 export const deactivateAccount = () => ({ type: userTypes.DEACTIVATE_ACCOUNT })
 export const deleteAccount = () => ({ type: userTypes.DELETE_ACCOUNT })
+export const stopFetchLocation = () => ({ type: userTypes.STOP_FETCH_LOCATION })
 
 // Answers that only end a flow
 

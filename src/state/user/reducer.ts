@@ -130,6 +130,10 @@ export function userReducer(state: UserState = initialUserState(), action: UserA
       return { ...state, favourite: action.payload ?? null }
     case userTypes.VERIFY_PHOTO_SUCCESS:
       return { ...state, selfieStage: action.payload }
+    case userTypes.CLEAR_MEMBER_DATA: {
+      const { favourite, countOfBoosters, hasFreeActions } = initialUserState()
+      return { ...state, favourite, countOfBoosters, hasFreeActions }
+    }
     default:
       return state
   }

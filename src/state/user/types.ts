@@ -22,6 +22,8 @@ export const SET_IS_SHOW_SUBSCRIBE_TO_NOTIFY = 'SET_IS_SHOW_SUBSCRIBE_TO_NOTIFY'
 export const NEED_TO_CHECK_NOTIFICATIONS = 'NEED_TO_CHECK_NOTIFICATIONS' as const
 export const GET_FAVOURITE_DATA_SUCCESS = 'GET_FAVOURITE_DATA_SUCCESS' as const
 export const VERIFY_PHOTO_SUCCESS = 'VERIFY_PHOTO_SUCCESS' as const
+// Sign-out: what belonged to the member who left (favourites, boosters, the free-action flag).
+export const CLEAR_MEMBER_DATA = 'CLEAR_MEMBER_DATA' as const
 
 // Requests taken by the user flows
 export const FETCH_USER_DATA = 'FETCH_USER_DATA' as const
@@ -48,6 +50,8 @@ export const SET_FAVOURITE_DATA = 'SET_FAVOURITE_DATA' as const
 export const GET_FAVOURITE_DATA = 'GET_FAVOURITE_DATA' as const
 export const DEACTIVATE_ACCOUNT = 'DEACTIVATE_ACCOUNT' as const
 export const DELETE_ACCOUNT = 'DELETE_ACCOUNT' as const
+// Ends the location listener (sign-out, or a new one taking over).
+export const STOP_FETCH_LOCATION = 'STOP_FETCH_LOCATION' as const
 
 // Answers that only end a flow (some navigate)
 export const FETCH_USER_DATA_SUCCESS = 'FETCH_USER_DATA_SUCCESS' as const

@@ -1,0 +1,199 @@
+// The member's settings on the server: search preferences, notification settings and permission,
+// free actions, the guardian, the contact form, favourites, the language, and leaving.
+import { call, put, select } from 'redux-saga/effects'
+import { NETWORK_ERROR, isNetworkFailure } from '../services/apiClient'
+import { LANGS } from '../services/appConstants'
+import type { FavouriteEntry, FreeActionsReply, NotificationsSettings, SearchPreferencesRecord, WaliReply } from '../services/records'
+import * as userService from '../services/userService'
+import * as appActions from '../state/app/actions'
+import * as authActions from '../state/auth/actions'
+import * as loaderActions from '../state/loader/actions'
+import * as popupActions from '../state/popup/actions'
+import type { ActionOfType } from '../state/rootReducer'
+import * as userActions from '../state/user/actions'
+import type * as userTypes from '../state/user/types'
+import { getCheckNotifications, getToken } from '../state/user/selectors'
+import { getFixtures } from './appFlows'
+import type { FlowDeps } from './flowDeps'
+import { refusalOf, setProfileDataFlow } from './profileFlows'
+import { searchAgain } from './searchFlows'
+
+type Token = string | null
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+const HINTS = { screen: 'Hints' }
+
+export function* setSearchPreferencesFlow(
+  deps: FlowDeps,
+  action: ActionOfType<typeof userTypes.SET_SEARCH_PREFERENCES>,
+): Generator {
+  const { searchPref, navigateTo } = action.payload
+  yield put(loaderActions.openLoader())
+  try {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.setSearchPreferences, token, searchPref)) as SearchPreferencesRecord
+    yield put(userActions.setSearchPreferencesSuccess(reply))
+    if (navigateTo) yield call(deps.navigateWithPopToTop, navigateTo)
+    yield call(searchAgain)
+  } catch {
+    // The preferences stay as they were.
+  } finally {
+    yield put(loaderActions.closeLoader())
+  }
+}
+
+export function* getSearchPreferencesFlow(): Generator {
+  try {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.getSearchPreferences, token)) as SearchPreferencesRecord
+    yield put(userActions.getSearchPreferencesSuccess(reply))
+  } catch {
+    // The stored preferences stay.
+  }
+}
+
+/** Saves the given settings with the device's push token; the start-up sends the token alone. */
+export function* setNotificationsSettingsFlow(action: { payload: Partial<NotificationsSettings> }): Generator {
+  try {
+    const token = (yield select(getToken)) as Token
+    const fcmToken = (yield call(userService.getFcmToken)) as string
+    const reply = (yield call(userService.setNotificationsSettings, token, { ...action.payload, fcm_token: fcmToken })) as NotificationsSettings
+    yield put(userActions.setNotificationsSettingsSuccess(reply))
+  } catch {
+    yield put(userActions.setNotificationsSettingsFailure())
+  }
+}
+
+export function* getNotificationsSettingsFlow(): Generator {
+  try {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.getNotificationsSettings, token)) as NotificationsSettings
+    yield put(userActions.getNotificationsSettingsSuccess(reply))
+  } catch {
+    yield put(userActions.getNotificationsSettingsFailure())
+  }
+}
+
+export function* checkNotificationsPermissionsFlow(
+  action: ActionOfType<typeof userTypes.CHECK_NOTIFICATIONS_PERMISSIONS>,
+): Generator {
+  try {
+    const permitted = (yield call(userService.checkNotificationsPermissions)) as boolean
+    const pending = (yield select(getCheckNotifications)) as boolean
+    const { payload } = action
+    if (!permitted) {
+      if (payload === 'ActivityDashboard') yield put(userActions.setIsShowSubscribeToNotify(true))
+      else if (payload.alert) yield put(popupActions.showAlert(payload.alert))
+      yield put(userActions.setNotificationsSettings({ allow_matches: false, allow_messages: false }))
+      return
+    }
+    if (!pending) return
+    yield put(userActions.setNotificationsSettings({ allow_matches: true, allow_messages: true }))
+    yield put(userActions.setNeedToCheckNotifications(false))
+    if (payload !== 'ActivityDashboard') payload.callback?.()
+  } catch {
+    // Nothing changes.
+  }
+}
+
+export function* checkFreeActionsFlow(action: ActionOfType<typeof userTypes.CHECK_FREE_ACTIONS>): Generator {
+  const { showPopUp, callback } = action.payload
+  try {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.checkFreeActions, token)) as Partial<FreeActionsReply>
+    // A refused or lost answer leaves the allowance as it was.
+    if (typeof reply?.has_free_action !== 'boolean') return
+    yield put(userActions.setHasFreeActions(reply.has_free_action))
+    if (!reply.has_free_action && showPopUp) yield put(popupActions.showFlipPopup(Number(reply.will_free) || 0))
+    callback?.(reply.has_free_action)
+  } catch {
+    // Nothing changes.
+  }
+}
+
+export function* changeWaliStatusFlow(action: ActionOfType<typeof userTypes.CHANGE_WALI_STATUS>): Generator {
+  const { email, isActive } = action.payload
+  try {
+    yield put(popupActions.closePopup())
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.changeWaliStatus, token, { is_active: isActive, email })) as Partial<WaliReply>
+    yield put(userActions.setWali({ is_active: isActive, email }))
+    if (reply?.verify_required === true) yield put(popupActions.showWaliGuardianSuccess())
+    else yield put(popupActions.closePopup())
+  } catch {
+    // Nothing changes.
+  }
+}
+
+export function* sendContactUsEmailFlow(action: ActionOfType<typeof userTypes.SEND_CONTACT_US_EMAIL>): Generator {
+  try {
+    const token = (yield select(getToken)) as Token
+    yield call(userService.sendContactUsEmail, token, action.payload)
+    yield put(popupActions.showThanksContactUs())
+  } catch {
+    // Nothing changes.
+  }
+}
+
+export function* getFavouriteDataFlow(): Generator {
+  try {
+    const token = (yield select(getToken)) as Token
+    const profile = (yield call(userService.getProfileData, token)) as { is_blocked?: boolean }
+    if (profile?.is_blocked === true) yield put(popupActions.showBlockedProfilePopup())
+    const reply = (yield call(userService.getFavouriteData, token)) as unknown
+    // An error body is no list.
+    if (Array.isArray(reply)) yield put(userActions.getFavouriteDataSuccess({ favouriteData: reply as FavouriteEntry[] }))
+  } catch {
+    // The stored list stays.
+  }
+}
+
+export function* setFavouriteDataFlow(action: ActionOfType<typeof userTypes.SET_FAVOURITE_DATA>): Generator {
+  try {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.setFavouriteData, token, { user_to_follow: action.payload.userToFollow })) as unknown
+    if (isNetworkFailure(reply)) throw new Error(reply.message)
+    yield put(userActions.setFavouriteDataSuccess({ favouriteData: reply as FavouriteEntry[] }))
+  } catch (error) {
+    yield put(popupActions.showNetworkAlert(messageOf(error)))
+    yield put(userActions.setFavouriteDataFailure())
+  }
+}
+
+export function* changeUserLanguageFlow(action: ActionOfType<typeof userTypes.CHANGE_USER_LANGUAGE>): Generator {
+  const { language } = action.payload
+  try {
+    yield put(appActions.setAppLanguage(language, language === 'ar'))
+    yield call(getFixtures)
+    const name = (LANGS as Record<string, string>)[language]
+    yield put(userActions.setProfileData({ profileData: name ? { app_language: name } : {} }))
+  } catch {
+    // The language stays switched; the profile keeps the old one until the next save.
+  }
+}
+
+/**
+ * Deactivation signs out once the save has gone through; a refused save shows its alert and the
+ * member stays signed in, as with a refused deletion.
+ */
+export function* deactivateAccountFlow(): Generator {
+  const saved = (yield call(setProfileDataFlow, userActions.setProfileData({ profileData: { is_active: false } }))) as boolean
+  if (saved) yield put(authActions.logout(HINTS))
+}
+
+/** Deletion signs out only once the server has deleted the account. */
+export function* deleteAccountFlow(): Generator {
+  try {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.deleteAccount, token)) as unknown
+    if (isNetworkFailure(reply) || (reply !== null && typeof reply === 'object' && 'detail' in reply)) {
+      throw new Error(refusalOf(reply, 'Your account could not be deleted. Please try again.'))
+    }
+    yield put(authActions.logout(HINTS))
+  } catch (error) {
+    const message = messageOf(error)
+    yield put(popupActions.showNetworkAlert(message))
+    if (message !== NETWORK_ERROR) yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
+  }
+}

@@ -1,0 +1,78 @@
+// The own profile: the one save every change goes through, and the reload.
+import { all, call, put, select } from 'redux-saga/effects'
+import { NETWORK_ERROR, isNetworkFailure } from '../services/apiClient'
+import type { ProfileRecord } from '../services/records'
+import type { ProfileReply } from '../services/userService'
+import * as userService from '../services/userService'
+import { isRecord } from '../state/actionRecord'
+import * as loaderActions from '../state/loader/actions'
+import * as popupActions from '../state/popup/actions'
+import type { ActionOfType } from '../state/rootReducer'
+import * as userActions from '../state/user/actions'
+import type * as userTypes from '../state/user/types'
+import { checkProfile } from '../state/user/profileChecks'
+import { getToken } from '../state/user/selectors'
+import { getSearchUsers, searchAgain } from './searchFlows'
+
+type Token = string | null
+
+/** A reply that is the member's profile, not an error body or the empty record of a lost connection. */
+export function isProfile(reply: unknown): reply is ProfileRecord {
+  return isRecord(reply) && (typeof reply.id === 'string' || typeof reply.id === 'number') && Array.isArray(reply.images)
+}
+
+/** What a refused reply says: the server's detail, the lost connection's message, else `fallback`. */
+export function refusalOf(reply: unknown, fallback: string): string {
+  if (isNetworkFailure(reply)) return reply.message
+  if (isRecord(reply) && typeof reply.detail === 'string' && reply.detail) return reply.detail
+  return fallback
+}
+
+export const SAVE_REFUSED = 'Your changes could not be saved. Please try again.'
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** The save: the server's whole record replaces the stored one, and the deck starts afresh. Answers whether it was saved. */
+export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PROFILE_DATA>): Generator<unknown, boolean, unknown> {
+  const { profileData, screen, params } = action.payload
+  yield put(loaderActions.openLoader())
+  try {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.setProfileData, token, profileData)) as ProfileReply
+    if (!isProfile(reply)) throw new Error(refusalOf(reply, SAVE_REFUSED))
+    // Empty photo slots are no photos.
+    const profile: ProfileRecord = { ...reply, images: reply.images.filter(Boolean) }
+    yield call(searchAgain)
+    yield put(loaderActions.closeLoader())
+    yield put(userActions.setProfileDataSuccess({ profile, ...checkProfile(profile) }, screen ? { screen, params } : null))
+    return true
+  } catch (error) {
+    const message = messageOf(error)
+    yield put(popupActions.showNetworkAlert(message))
+    // Only a lost connection has its own alert; a refusal still has to reach the member.
+    if (message !== NETWORK_ERROR) yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
+    yield put(userActions.setProfileDataFailure())
+    yield put(loaderActions.closeLoader())
+    return false
+  }
+}
+
+/**
+ * The reload: a blocked account opens its popup, and a profile is stored with its flags and free
+ * boosters. A reply that is no profile (an error body) is never stored; the caller gets the reply.
+ */
+export function* getProfileData(): Generator<unknown, ProfileReply, unknown> {
+  const token = (yield select(getToken)) as Token
+  const reply = (yield call(userService.getProfileData, token)) as ProfileReply
+  if (reply?.is_blocked === true) yield put(popupActions.showBlockedProfilePopup())
+  if (isProfile(reply)) {
+    yield put(userActions.getProfileDataSuccess({ profile: reply, ...checkProfile(reply), boosters: reply.free_boosters }))
+  }
+  return reply
+}
+
+/** The last registration step: the tutorial is armed before the reload and the first deck. */
+export function* finishRegistration(): Generator {
+  yield put(userActions.setIsHowToUseOnSearch(true))
+  yield all([call(getProfileData), call(getSearchUsers)])
+}

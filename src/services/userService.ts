@@ -1,0 +1,153 @@
+// The signed-in member's own account: profile, settings, country, presence, push token, badge
+// and position. The server calls answer the reply body, the server's error body or the empty
+// record of a lost connection (see `request`), and never throw.
+import { eventChannel, type EventChannel } from 'redux-saga'
+import { goOnline } from '../cloud/presence'
+import { setBadgeCount } from '../platform/badge'
+import { getUniqueId } from '../platform/deviceId'
+import { getLocationPos, subscribeLocationStatus, type PermissionResult } from '../platform/location'
+import { getPushToken, notificationPermission, pushAuthorization, requestPushAuthorization } from '../platform/push'
+import { settings } from '../platform/settings'
+import { request } from './apiClient'
+import { ApiUrls } from './apiUrls'
+import { countryByCode, type CountryInfo } from './countries'
+import type {
+  FavouriteEntry,
+  FreeActionsReply,
+  GeoLocation,
+  NotificationsSettings,
+  NotificationsSettingsRequest,
+  ProfileRecord,
+  ProfileUpdate,
+  SearchPreferencesRecord,
+  TemporaryUserRequest,
+  WaliReply,
+  WaliSettings,
+} from './records'
+
+type Token = string | null | undefined
+
+export type ProfileReply = Partial<ProfileRecord>
+
+export const setProfileData = (token: Token, patch: ProfileUpdate): Promise<ProfileReply> =>
+  request('post', ApiUrls.PROFILE, token, patch)
+export const getProfileData = (token: Token): Promise<ProfileReply> => request('get', ApiUrls.PROFILE, token)
+
+export const setSearchPreferences = (token: Token, record: SearchPreferencesRecord): Promise<Partial<SearchPreferencesRecord>> =>
+  request('post', ApiUrls.SEARCH_PREFERENCES, token, record)
+export const getSearchPreferences = (token: Token): Promise<Partial<SearchPreferencesRecord>> =>
+  request('get', ApiUrls.SEARCH_PREFERENCES, token)
+export const setNotificationsSettings = (
+  token: Token,
+  record: NotificationsSettingsRequest,
+): Promise<Partial<NotificationsSettings>> => request('post', ApiUrls.NOTIFICATIONS_SETTINGS, token, record)
+export const getNotificationsSettings = (token: Token): Promise<Partial<NotificationsSettings>> =>
+  request('get', ApiUrls.NOTIFICATIONS_SETTINGS, token)
+export const checkFreeActions = (token: Token): Promise<Partial<FreeActionsReply>> => request('get', ApiUrls.HAS_FREE_ACTIONS, token)
+export const changeWaliStatus = (token: Token, record: WaliSettings): Promise<Partial<WaliReply>> =>
+  request('post', ApiUrls.WALI_GUARDIAN, token, record)
+export const sendContactUsEmail = (token: Token, record: { topic: string; text: string }): Promise<unknown> =>
+  request('post', ApiUrls.SEND_CONTACT_US_EMAIL, token, record)
+export const getFavouriteData = (token: Token): Promise<FavouriteEntry[] | Record<string, unknown>> =>
+  request('get', ApiUrls.FAVOURITE_DATA, token)
+export const setFavouriteData = (token: Token, record: { user_to_follow: string }): Promise<unknown> =>
+  request('post', ApiUrls.SET_FAVOURITE_DATA, token, record)
+export const deleteAccount = (token: Token): Promise<unknown> => request('post', ApiUrls.DELETE_ACCOUNT, token)
+/** Sent before sign-in, without a token. */
+export const createTemporaryUser = (record: TemporaryUserRequest): Promise<unknown> =>
+  request('post', ApiUrls.CREATE_TEMPORARY_USER, null, record)
+
+// --- device --------------------------------------------------------------------------------------
+
+/** True unless the system's notification permission is denied or blocked. */
+export async function checkNotificationsPermissions(): Promise<boolean> {
+  const status = await notificationPermission()
+  return status !== 'denied' && status !== 'blocked'
+}
+
+/** The push token, asking for the permission first when it is neither granted nor provisional. */
+export async function getFcmToken(): Promise<string> {
+  const status = await pushAuthorization()
+  if (status !== 'authorized' && status !== 'provisional') await requestPushAuthorization()
+  return getPushToken()
+}
+
+export const getDeviceId = (): Promise<string> => getUniqueId()
+
+export const setAppBadge = (count: number): void => setBadgeCount(count)
+
+/** Marks the member online; the server writes offline when the connection ends. Waits for nothing. */
+export const fetchOnline = (memberId: string, token: string): void => goOnline(memberId, token)
+
+// --- country -----------------------------------------------------------------------------------
+
+/** Each outside lookup gives up after this long. */
+export const LOOKUP_TIMEOUT_MS = 10_000
+
+const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/
+
+/** A plain IPv4 or IPv6 address, nothing else: it becomes part of the country service's path. */
+export function isIpAddress(text: string): boolean {
+  if (IPV4.test(text)) return true
+  if (!/^[0-9A-Fa-f:.]{2,45}$/.test(text) || !text.includes(':')) return false
+  try {
+    new URL(`http://[${text}]/`)
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function lookUp(address: string): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS)
+  try {
+    const reply = await fetch(address, { signal: controller.signal })
+    if (!reply.ok) throw new Error(`The lookup answered ${reply.status}.`)
+    return (await reply.text()).trim()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The device's country from its public IP address; fails when either lookup or the list does. */
+export async function getCountry(): Promise<CountryInfo> {
+  const ip = await lookUp(settings.ipEchoUrl)
+  if (!isIpAddress(ip)) throw new Error('The IP echo did not answer an address.')
+  const code = await lookUp(`${settings.ipCountryRoot.replace(/\/+$/, '')}/${ip}/country`)
+  const country = countryByCode(code)
+  if (!country) throw new Error(`No country has the code ${JSON.stringify(code)}.`)
+  return country
+}
+
+// --- location ----------------------------------------------------------------------------------
+
+export type LocationRecord = { location: GeoLocation | null }
+
+const READ_STATUSES: ReadonlySet<string> = new Set(['authorized', 'authorizedWhenInUse'])
+
+/**
+ * The member's position as it changes: one reading now when location is granted, then one per
+ * status change of the location service (none when denied: no position). A failed reading
+ * emits nothing. Closing the channel stops following the status.
+ */
+export function createLocationChannel(permission: PermissionResult): EventChannel<LocationRecord> {
+  return eventChannel<LocationRecord>((emit) => {
+    let open = true
+    const read = () =>
+      getLocationPos()
+        .then((fix) => {
+          if (open && fix) emit({ location: { latitude: fix.latitude, longitude: fix.longitude } })
+        })
+        .catch(() => undefined)
+    if (permission === 'granted') void read()
+    const stop = subscribeLocationStatus((status) => {
+      if (status === 'denied') emit({ location: null })
+      else if (READ_STATUSES.has(status)) void read()
+    })
+    return () => {
+      open = false
+      stop()
+    }
+  })
+}

@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react'
 import type { StoreSetup } from '../state/store'
 import { RootContainer } from './RootContainer'
 import { LoaderOverlay } from './LoaderOverlay'
+import { SignInChooserSheet } from './SignInChooserSheet'
 import { PopupHost } from '../popups/PopupHost'
 import { useStartupSteps } from './hooks/useStartupSteps'
 import { forbidPlatformRtl } from '../platform/layoutDirection'
@@ -23,6 +24,7 @@ export function AppRoot({ setup }: Props) {
           <RootContainer />
           <PopupHost />
           <LoaderOverlay />
+          <SignInChooserSheet />
         </View>
       </PersistGate>
     </Provider>

@@ -12,6 +12,10 @@ import { recordClipboard } from '../platform/clipboard'
 import { recordShares } from '../platform/share'
 import { recordOpenedUrls } from '../platform/links'
 import { navigationService } from './navigation/navigationService'
+import { signInChooserDriver } from '../cloud/signInChooser'
+import { deliverLocationStatus } from '../platform/location'
+import { loggedEvents } from '../platform/analytics'
+import { badgeCount } from '../platform/badge'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
 export function installTestHooks(setup: StoreSetup): void {
@@ -34,6 +38,10 @@ export function installTestHooks(setup: StoreSetup): void {
       recordClipboard,
       recordShares,
       recordOpenedUrls,
+      signInChooser: signInChooserDriver,
+      deliverLocationStatus,
+      loggedEvents,
+      badgeCount,
     },
   })
 }

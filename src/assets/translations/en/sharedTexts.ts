@@ -2,6 +2,17 @@
 // Blanks at either end belong to the text: the app joins it with a name or another text.
 
 export const sharedTexts = {
+  sign_in_chooser_component: {
+    title_google: 'Sign in with Google',
+    title_apple: 'Sign in with Apple',
+    title_facebook: 'Log in with Facebook',
+    subtitle: 'Choose an account to continue to Kezu',
+    other_account: 'Or use another account',
+    email_placeholder: 'E-mail address',
+    continue: 'Continue',
+    cancel: 'Cancel',
+    invalid_email: 'Enter an e-mail address',
+  },
   waterfall_tips_component: {
     error_1: 'Something went wrong',
     error_2: 'Please try again',

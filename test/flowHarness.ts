@@ -1,0 +1,95 @@
+// Flow tests through the real store against the local backend: a backend per test with its test
+// helpers on, the app's settings pointed at it, the live connection over Node's `ws`, and a store
+// whose dispatched actions are kept in order.
+import { WebSocket } from 'ws'
+import { startTestBackend, type TestBackend } from '../backend/rest/testing'
+import type { RestHandlerOptions } from '../backend/rest/index'
+import { bindLiveSocket, closeLiveConnection, type SocketLike } from '../src/cloud/liveConnection'
+import { configureSettings, settings } from '../src/platform/settings'
+import { createAppStore, type StoreOptions } from '../src/shell/createAppStore'
+import type { ActionRecord } from '../src/state/actionRecord'
+import { setupTexts } from '../src/shell/i18n'
+import { memorySecureStorage, memoryStorage, restored } from './doubles'
+
+/** A WebSocket of the `ws` package behind the few members the live connection uses. */
+export function nodeSocket(url: string): SocketLike {
+  const ws = new WebSocket(url)
+  const socket: SocketLike = {
+    get readyState() {
+      return ws.readyState
+    },
+    send: (text) => ws.send(text),
+    close: (code, reason) => ws.close(code, reason),
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+  }
+  ws.on('open', () => socket.onopen?.({}))
+  ws.on('message', (data) => socket.onmessage?.({ data: data.toString() }))
+  ws.on('close', (code) => socket.onclose?.({ code }))
+  ws.on('error', (error) => socket.onerror?.(error))
+  return socket
+}
+
+/** Points the app's server settings (REST, IP lookups) at `url`. */
+export function pointAppAt(url: string): void {
+  configureSettings({ restRoot: url, ipEchoUrl: `${url}/ip/echo`, ipCountryRoot: `${url}/ip` })
+}
+
+export type FlowBackend = TestBackend & { stop(): Promise<void> }
+
+/** A fresh backend with the app pointed at it; `stop` puts everything back. */
+export async function startFlowBackend(options: RestHandlerOptions = {}): Promise<FlowBackend> {
+  const original = { ...settings }
+  const backend = await startTestBackend({ now: () => Date.now(), ...options })
+  pointAppAt(backend.url)
+  const unbind = bindLiveSocket(nodeSocket)
+  return {
+    ...backend,
+    async stop() {
+      closeLiveConnection()
+      unbind()
+      configureSettings(original)
+      // Idle keep-alive connections of the app's requests would hold the close for seconds.
+      backend.server.closeAllConnections()
+      await backend.close()
+    },
+  }
+}
+
+export type TestStore = ReturnType<typeof createAppStore> & {
+  seen: ActionRecord[]
+  secure: ReturnType<typeof memorySecureStorage>
+  types(): string[]
+}
+
+/** The app's store on in-memory device storage, restored, with every action it saw. */
+export async function makeStore(options: StoreOptions & { token?: string | null } = {}): Promise<TestStore> {
+  // The flows switch the text lookup's language, as the app's entry readies it.
+  await setupTexts({ storage: memoryStorage(), preferredLanguages: () => ['en'] })
+  const secure = memorySecureStorage(options.token ?? null)
+  const setup = createAppStore({ storage: options.storage ?? memoryStorage(), secure, flow: options.flow })
+  await restored(setup.persistor)
+  const seen: ActionRecord[] = []
+  setup.tap.listen((action) => seen.push(action))
+  return { ...setup, seen, secure, types: () => seen.map((action) => action.type) }
+}
+
+/** Waits (on the monotonic clock) until `check` holds. */
+export async function eventually(check: () => boolean, what = 'the expected state', timeoutMs = 5000): Promise<void> {
+  const until = performance.now() + timeoutMs
+  while (!check()) {
+    if (performance.now() > until) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+}
+
+/** Dispatches `action` and waits until one of `done` follows it; answers that action. */
+export async function dispatchUntil(store: TestStore, action: ActionRecord, ...done: string[]): Promise<ActionRecord> {
+  const from = store.seen.length
+  store.store.dispatch(action)
+  let found: ActionRecord | undefined
+  await eventually(() => Boolean((found = store.seen.slice(from).find((a) => done.includes(a.type)))), done.join(' or '))
+  return found as ActionRecord
+}

@@ -11,6 +11,7 @@ import { badgeCount, setBadgeCount } from '../platform/badge'
 import { bindLocation, deliverLocationStatus } from '../platform/location'
 import { setVariant, type Variant } from '../platform/variant'
 import type { ProfileRecord } from '../services/records'
+import type { ActionRecord } from '../state/actionRecord'
 import * as authActions from '../state/auth/actions'
 import * as otherUsersActions from '../state/otherUsers/actions'
 import * as userActions from '../state/user/actions'
@@ -35,7 +36,7 @@ afterEach(async () => {
 
 const SIGN_IN_ENDS = ['PERFORM_LOGIN_SUCCESS', 'PERFORM_LOGIN_FAILURE']
 
-async function signIn(store: TestStore, action: ReturnType<typeof authActions.authWithGoogle>, email: string) {
+async function signIn(store: TestStore, action: ActionRecord, email: string) {
   const from = store.seen.length
   store.store.dispatch(action)
   await signInChooserDriver.choose(email)
@@ -56,7 +57,7 @@ async function presenceBecomes(id: string, online: boolean) {
 }
 
 describe('sign-in roads', () => {
-  it.each<[string, () => ReturnType<typeof authActions.authWithGoogle>, string]>([
+  it.each<[string, () => ActionRecord, string]>([
     ['Google', authActions.authWithGoogle, 'google'],
     ['Apple', authActions.authWithApple, 'apple'],
     ['Facebook', authActions.authWithFacebook, 'facebook'],
@@ -142,7 +143,7 @@ describe('referrals', () => {
 })
 
 describe('failed sign-ins', () => {
-  it.each<[string, () => ReturnType<typeof authActions.authWithGoogle>]>([
+  it.each<[string, () => ActionRecord]>([
     ['Google', authActions.authWithGoogle],
     ['Apple', authActions.authWithApple],
     ['Facebook', authActions.authWithFacebook],
@@ -199,6 +200,7 @@ describe('sign-out', () => {
     const store = await makeStore()
     await signIn(store, authActions.authWithGoogle(), 'sara@kezu.local')
     await eventually(() => store.types().includes('GET_SEARCH_PREFERENCES_SUCCESS'), 'the preferences')
+    expect(await presenceBecomes(store.store.getState().user.profile!.id, true)).toEqual({ online: true })
     store.store.dispatch(userActions.setCountOfBoosters(2))
     store.store.dispatch(userActions.setHasFreeActions(false))
     store.store.dispatch(userActions.getFavouriteDataSuccess({ favouriteData: [] }))

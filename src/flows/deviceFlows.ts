@@ -2,7 +2,7 @@
 // the notification opt-in and the location listener.
 import { call, put, race, select, take } from 'redux-saga/effects'
 import type { EventChannel } from 'redux-saga'
-import { checkLocationPermission, type PermissionResult } from '../platform/location'
+import { checkLocationPermission, type PermissionResult } from '../services/permissionsService'
 import { DEFAULT_SEARCH_PREF } from '../services/appConstants'
 import type { CountryInfo } from '../services/countries'
 import * as userService from '../services/userService'

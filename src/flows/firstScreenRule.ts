@@ -1,7 +1,7 @@
 // Which screen a signed-in member sees first. Accounts made since the reference instant follow
 // the server's registration flag; older ones follow what their profile holds.
 import { call, put, select } from 'redux-saga/effects'
-import { checkLocationPermission, type PermissionResult } from '../platform/location'
+import { checkLocationPermission, type PermissionResult } from '../services/permissionsService'
 import type { ProfileRecord } from '../services/records'
 import type { NavigateRecord } from '../state/actionRecord'
 import * as otherUsersActions from '../state/otherUsers/actions'
@@ -30,7 +30,8 @@ export function dayCount(createdAt: string | null | undefined, now: number = Dat
   const created = new Date(Number.isNaN(parsed) ? now : parsed)
   const reference = new Date(REFERENCE_INSTANT)
   const offsetChange = (created.getTimezoneOffset() - reference.getTimezoneOffset()) * 60_000
-  return Math.trunc((created.getTime() - reference.getTime() - offsetChange) / DAY_MS)
+  // "|| 0": a truncated fraction below zero is -0, which is still day 0.
+  return Math.trunc((created.getTime() - reference.getTime() - offsetChange) / DAY_MS) || 0
 }
 
 /** The rule itself; `permission` is the location check of the sign-in form. */

@@ -2,6 +2,7 @@
 // The start-up load of a member whose token was stored, through the real store against the local
 // backend: the first screen it picks, and what a refused token or a lost server does.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { call } from 'redux-saga/effects'
 import { dispatchUntil, eventually, makeStore, pointAppAt, startFlowBackend, type FlowBackend } from '../../test/flowHarness'
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 import { bindLocation, deliverLocationStatus } from '../platform/location'
@@ -142,7 +143,7 @@ describe('start-up load', () => {
         rootFlow({
           ...noShellDeps,
           *fetchAppLanguage() {
-            switched.push('switched')
+            yield call(() => switched.push('switched'))
           },
         }),
     })

@@ -1,24 +1,31 @@
 // The country list: two-letter codes and calling codes from the phone-number library, names in
 // English from the platform's region names. One list for the country lookup and the phone screen.
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js'
+// The library's tables load on first use, apart from the app's first chunk.
 
 export type CountryInfo = { cca2: string; callingCode: string[]; name: string }
 
-let list: readonly CountryInfo[] | null = null
+let list: Promise<readonly CountryInfo[]> | null = null
 
-export function countryList(): readonly CountryInfo[] {
-  if (list) return list
+async function buildList(): Promise<readonly CountryInfo[]> {
+  const { getCountries, getCountryCallingCode } = await import('libphonenumber-js')
   const names = new Intl.DisplayNames(['en'], { type: 'region' })
-  list = Object.freeze(
+  return Object.freeze(
     getCountries()
       .map((cca2) => ({ cca2, callingCode: [String(getCountryCallingCode(cca2))], name: names.of(cca2) ?? cca2 }))
       .sort((a, b) => a.name.localeCompare(b.name, 'en')),
   )
+}
+
+export function countryList(): Promise<readonly CountryInfo[]> {
+  list ??= buildList().catch((error: unknown) => {
+    list = null
+    throw error
+  })
   return list
 }
 
 /** The list's entry for a two-letter code, or undefined. */
-export function countryByCode(code: string): CountryInfo | undefined {
-  const found = countryList().find((country) => country.cca2 === code)
+export async function countryByCode(code: string): Promise<CountryInfo | undefined> {
+  const found = (await countryList()).find((country) => country.cca2 === code)
   return found && { ...found, callingCode: [...found.callingCode] }
 }

@@ -115,7 +115,7 @@ export async function getCountry(): Promise<CountryInfo> {
   const ip = await lookUp(settings.ipEchoUrl)
   if (!isIpAddress(ip)) throw new Error('The IP echo did not answer an address.')
   const code = await lookUp(`${settings.ipCountryRoot.replace(/\/+$/, '')}/${ip}/country`)
-  const country = countryByCode(code)
+  const country = await countryByCode(code)
   if (!country) throw new Error(`No country has the code ${JSON.stringify(code)}.`)
   return country
 }

@@ -17,7 +17,7 @@ export function createRouteStack(stack: StackName, { headerMode }: StackOptions 
             name={spec.name}
             component={screenFor(spec.name)}
             initialParams={spec.initialParams}
-            options={() => routeOptions(stack, spec)}
+            options={({ navigation }) => routeOptions(stack, spec, navigation)}
           />
         ))}
       </Stack.Navigator>

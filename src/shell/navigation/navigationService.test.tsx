@@ -9,47 +9,12 @@ import { setVariant } from '../../platform/variant'
 import { bindLocation } from '../../platform/location'
 import { memorySecureStorage, memoryStorage, noFlows } from '../../../test/doubles'
 import { navigationService as nav } from './navigationService'
-import type { NavState } from './navigationPlan'
+import { setupTexts } from '../i18n'
+import { activePath, authStack, focused, names, rootState, tabStack, tabsState } from '../../../test/navigationState'
 
 // The lookup by route name and the back step, on the real navigator tree under the root
 // switch. What is checked is the navigation state: which root route, tab and stack routes.
 
-type Seen = { name: string; params?: object }
-
-const rootState = () => navigationRef.getRootState() as unknown as NavState
-
-const focused = (state: NavState | undefined) => state?.routes[state.index ?? 0]
-
-/** Route names down the active branch, from the root switch to the deepest route. */
-function activePath(): string[] {
-  const names: string[] = []
-  let state: NavState | undefined = rootState()
-  while (state) {
-    const route: NavState['routes'][number] = focused(state)!
-    names.push(route.name)
-    state = route.state
-  }
-  return names
-}
-
-function tabsState(): NavState | undefined {
-  const app = rootState().routes.find((route) => route.name === 'App')
-  return app?.state?.routes[0].state
-}
-
-/** The routes of one tab's stack; undefined while the tab was never shown. */
-function tabStack(tab: string): Seen[] | undefined {
-  const stack = tabsState()?.routes.find((route) => route.name === tab)?.state
-  return stack?.routes.map(({ name, params }) => (params ? { name, params } : { name }))
-}
-
-function authStack(): string[] | undefined {
-  return rootState()
-    .routes.find((route) => route.name === 'Auth')
-    ?.state?.routes.map((route) => route.name)
-}
-
-const names = (routes: Seen[] | undefined) => routes?.map((route) => route.name)
 
 const go = (step: () => void) => act(step)
 
@@ -293,8 +258,9 @@ describe('back step', () => {
 
   it('is what the back key does', async () => {
     await launchToTabs()
-    go(() => nav.navigate('Settings'))
-    expect(activePath().slice(2)).toEqual(['Profile', 'Settings'])
+    // A route without a header: a back control in a header would take the key.
+    go(() => nav.navigate('LocationNeeded'))
+    expect(activePath().slice(2)).toEqual(['Profile', 'LocationNeeded'])
     go(() => {
       pressBack()
     })
@@ -393,9 +359,10 @@ describe('route tracking', () => {
 
 describe('route options', () => {
   it('draws a header above the routes that have one and none above the others', async () => {
+    await setupTexts({ storage: memoryStorage(), preferredLanguages: () => ['en'] })
     await launchToTabs()
     go(() => nav.navigate('Settings'))
-    // The stack header repeats the route name as its title.
+    // The header's title and the stand-in screen's route name.
     expect(screen.getAllByRole('heading', { name: 'Settings' })).toHaveLength(2)
     go(() => nav.navigate('LocationNeeded'))
     expect(screen.getAllByRole('heading', { name: 'LocationNeeded' })).toHaveLength(1)

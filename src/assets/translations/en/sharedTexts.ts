@@ -20,6 +20,17 @@ export const sharedTexts = {
   opt_in_component: {
     skip: 'Skip',
   },
+  header_buttons: {
+    back: 'Back',
+    preview_profile: 'Preview my profile',
+    contact_us: 'Contact us',
+  },
+  tab_bar: {
+    search: 'Search',
+    activity: 'Activity',
+    chats: 'Chats',
+    profile: 'Profile',
+  },
   parallax_tooltip_component: {
     undef_location: 'Undef location',
     tootlip_already_passed_1: 'You already passed this user, change to a',

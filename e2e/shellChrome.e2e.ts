@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { PHONE_VIEWPORT, launchedBefore, navigate, startHarness, type Harness } from './harness'
+
+// The bottom bar and the headers of the built app: tabs switch by their glyphs, the back key
+// is held while a header's back control exists, and the headers' controls sit where the
+// reading direction puts them.
+
+type Store = { dispatch(action: object): void; getState(): { popup: { isOpenSaveChanges: boolean } } }
+
+const dispatch = (page: Page, action: object) =>
+  page.evaluate((sent) => (window as unknown as { __kezu: { store: Store } }).__kezu.store.dispatch(sent), action)
+
+const saveChangesOpen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kezu: { store: Store } }).__kezu.store.getState().popup.isOpenSaveChanges)
+
+/** The heading the stand-in screen of a route shows. */
+const screenHeading = (page: Page, route: string) => page.getByRole('heading', { name: route, exact: true }).last()
+
+describe('the shell chrome', () => {
+  let h: Harness
+
+  beforeEach(async () => {
+    h = await startHarness()
+    await launchedBefore(h.context)
+    await h.open()
+    await h.page.getByTestId('splash').waitFor()
+    await navigate(h.page, 'Search')
+    await h.page.getByRole('tablist').waitFor()
+  })
+
+  afterEach(async (context) => {
+    if (context.task.result?.state === 'fail') await h.screenshot(context.task.name)
+    await h.close()
+  })
+
+  it('switches tabs by pressing their glyphs', async () => {
+    for (const [tab, route] of [
+      ['Activity', 'ActivityDashboard'],
+      ['Chats', 'ChatsDashboard'],
+      ['Profile', 'Profile'],
+      ['Search', 'Search'],
+    ]) {
+      await h.page.getByRole('tab', { name: tab }).click()
+      await screenHeading(h.page, route).waitFor()
+      expect(await h.page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
+    }
+  })
+
+  it('lays the bar along the bottom edge, Search first, or last in Arabic', async () => {
+    const search = (await h.page.getByRole('tab', { name: 'Search' }).boundingBox())!
+    const profile = (await h.page.getByRole('tab', { name: 'Profile' }).boundingBox())!
+    expect(search.y + search.height).toBeCloseTo(PHONE_VIEWPORT.height, 0)
+    expect(search.x).toBeLessThan(profile.x)
+
+    await dispatch(h.page, { type: 'SET_IS_ARABIC_VERSION', language: 'ar', isArabicVersion: true })
+    await h.page.waitForFunction(() => {
+      const tabs = [...document.querySelectorAll('[role="tab"]')]
+      const at = (name: string) => tabs.find((tab) => tab.getAttribute('aria-label') === name)!.getBoundingClientRect().x
+      return at('Search') > at('Profile')
+    })
+  })
+
+  it('holds the back key on Settings, and lets it close the popup and go back once no back control is left', async () => {
+    await h.page.getByRole('tab', { name: 'Profile' }).click()
+    await navigate(h.page, 'Settings')
+    await h.page.getByRole('button', { name: 'Back' }).waitFor()
+    await dispatch(h.page, { type: 'SHOW_SAVE_CHANGES_POPUP' })
+    await h.page.getByRole('dialog').waitFor()
+    await h.page.keyboard.press('Escape')
+    expect(await saveChangesOpen(h.page)).toBe(true)
+    expect(await screenHeading(h.page, 'Settings').isVisible()).toBe(true)
+
+    await dispatch(h.page, { type: 'CLOSE_POPUP' })
+    await h.page.getByRole('button', { name: 'Back' }).click()
+    await screenHeading(h.page, 'Profile').waitFor()
+    await navigate(h.page, 'OwnProfile')
+    await screenHeading(h.page, 'OwnProfile').waitFor()
+    await dispatch(h.page, { type: 'SHOW_SAVE_CHANGES_POPUP' })
+    await h.page.keyboard.press('Escape')
+    expect(await saveChangesOpen(h.page)).toBe(false)
+    await screenHeading(h.page, 'Profile').waitFor()
+  })
+
+  it.each([
+    ['left-to-right', false],
+    ['Arabic', true],
+  ])('puts the Settings back arrow at the reading-start edge (%s)', async (_, isArabicVersion) => {
+    await dispatch(h.page, { type: 'SET_IS_ARABIC_VERSION', language: isArabicVersion ? 'ar' : 'en', isArabicVersion })
+    await navigate(h.page, 'Settings')
+    const back = (await h.page.getByRole('button', { name: 'Back' }).boundingBox())!
+    const title = (await h.page.getByRole('heading', { name: 'Settings', level: 1 }).first().boundingBox())!
+    // 20 units from its edge; the title centred on the bar either way.
+    const edgeGap = isArabicVersion ? PHONE_VIEWPORT.width - (back.x + back.width) : back.x
+    expect(edgeGap).toBeCloseTo(20, 0)
+    expect(title.x + title.width / 2).toBeCloseTo(PHONE_VIEWPORT.width / 2, -1)
+  })
+
+  it('sizes the sign-in titles for a phone 375 units wide at 20', async () => {
+    await navigate(h.page, 'QuickRegister')
+    const title = h.page.getByRole('heading', { name: 'Sign up in 30 seconds!' })
+    await title.waitFor()
+    expect(await title.evaluate((node) => getComputedStyle(node).fontSize)).toBe('20px')
+  })
+})

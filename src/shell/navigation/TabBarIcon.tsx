@@ -20,7 +20,7 @@ export type TabBarIconProps = {
 
 // One tab's button: its glyph and, in the glyph's top corner, a count badge or the incomplete mark.
 export function TabBarIcon({ name, size, color, unreadCount = 0, isUncomplete = false, isArabicVersion, onPress, label, selected }: TabBarIconProps) {
-  const corner = [styles.corner, isArabicVersion && styles.cornerArabic]
+  const corner = isArabicVersion ? styles.cornerArabic : styles.corner
   return (
     <Pressable role="tab" aria-label={label} aria-selected={selected} onPress={onPress} style={styles.button}>
       <View style={styles.glyph}>

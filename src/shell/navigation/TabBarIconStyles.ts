@@ -7,7 +7,7 @@ export const styles = StyleSheet.create({
   // The badge hangs off the glyph's top corner: 5 units above it and 5 beyond its side.
   glyph: { position: 'relative' },
   corner: { position: 'absolute', top: -5, right: -5 },
-  cornerArabic: { right: undefined, left: -5 },
+  cornerArabic: { position: 'absolute', top: -5, left: -5 },
   badge: {
     height: 16,
     minWidth: 16,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_VIEWPORT, launchedBefore, navigate, startHarness, type Harness } from './harness'
+import { PHONE_VIEWPORT, createMember, launchedBefore, navigate, signedInAs, startHarness, type Harness } from './harness'
 
 // The bottom bar and the headers of the built app: tabs switch by their glyphs, the back key
 // is held while a header's back control exists, and the headers' controls sit where the
@@ -32,19 +32,6 @@ describe('the shell chrome', () => {
   afterEach(async (context) => {
     if (context.task.result?.state === 'fail') await h.screenshot(context.task.name)
     await h.close()
-  })
-
-  it('switches tabs by pressing their glyphs', async () => {
-    for (const [tab, route] of [
-      ['Activity', 'ActivityDashboard'],
-      ['Chats', 'ChatsDashboard'],
-      ['Profile', 'Profile'],
-      ['Search', 'Search'],
-    ]) {
-      await h.page.getByRole('tab', { name: tab }).click()
-      await screenHeading(h.page, route).waitFor()
-      expect(await h.page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
-    }
   })
 
   it('lays the bar along the bottom edge, Search first, or last in Arabic', async () => {
@@ -101,5 +88,45 @@ describe('the shell chrome', () => {
     const title = h.page.getByRole('heading', { name: 'Sign up in 30 seconds!' })
     await title.waitFor()
     expect(await title.evaluate((node) => getComputedStyle(node).fontSize)).toBe('20px')
+  })
+})
+
+describe('a signed-in member', () => {
+  let h: Harness
+
+  beforeEach(async () => {
+    h = await startHarness()
+  })
+
+  afterEach(async (context) => {
+    if (context.task.result?.state === 'fail') await h.screenshot(context.task.name)
+    await h.close()
+  })
+
+  async function openAs(spec: Record<string, unknown>, firstRoute: string) {
+    await signedInAs(h.context, await createMember(h.backend, spec))
+    await h.open()
+    await screenHeading(h.page, firstRoute).waitFor({ timeout: 15000 })
+  }
+
+  it('switches tabs by pressing their glyphs', async () => {
+    await openAs({ gender: 'female', first_name: 'Sara' }, 'Search')
+    for (const [tab, route] of [
+      ['Activity', 'ActivityDashboard'],
+      ['Chats', 'ChatsDashboard'],
+      ['Profile', 'Profile'],
+      ['Search', 'Search'],
+    ]) {
+      await h.page.getByRole('tab', { name: tab }).click()
+      await screenHeading(h.page, route).waitFor()
+      expect(await h.page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
+    }
+  })
+
+  it('signs out with the back control of the registration form', async () => {
+    await openAs({ gender: 'male', registered: false }, 'QuickRegister')
+    await h.page.getByRole('button', { name: 'Back' }).click()
+    await screenHeading(h.page, 'Hints').waitFor()
+    await h.page.waitForFunction(() => window.localStorage.getItem('kezu.credentials.token') === null)
   })
 })

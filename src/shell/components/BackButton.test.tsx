@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux'
 import { describe, expect, it } from 'vitest'
 import * as appActions from '../../state/app/actions'
+import * as authActions from '../../state/auth/actions'
 import * as loaderActions from '../../state/loader/actions'
 import * as popupActions from '../../state/popup/actions'
 import * as userActions from '../../state/user/actions'
@@ -31,6 +32,18 @@ function drawApart(view: StoreTestView, props: Omit<BackButtonProps, 'navigation
 }
 
 describe('the back control in a header', () => {
+  it.each([
+    ['left-to-right', {}],
+    ['Arabic', { record: { app: { isArabicVersion: true } } }],
+  ])('signs out from the registration form to Hints alone (%s)', async (_, options) => {
+    const view = await renderApp(options)
+    go(['QuickRegister'])
+    pressBackControl()
+    expect(view.actionsOf('LOGOUT')).toEqual([authActions.logout({ screen: 'Hints' })])
+    expect(authStack()).toEqual(['Hints'])
+    expect(activePath()).toEqual(['Auth', 'Hints'])
+  })
+
   it('goes back one step when no case applies', async () => {
     await renderApp()
     go(['Search'], ['Profile'], ['Settings'])

@@ -6,6 +6,7 @@ import { useAppStore } from '../../state/hooks'
 import type { AppStore } from '../../state/store'
 import * as popupActions from '../../state/popup/actions'
 import * as appActions from '../../state/app/actions'
+import * as authActions from '../../state/auth/actions'
 import { Colors } from '../theme/colors'
 import { navigationService } from '../navigation/navigationService'
 import { useHardwareBackHandler } from '../hooks/useHardwareBackHandler'
@@ -42,7 +43,7 @@ type Press = BackCases & {
 function pressBackButton({ store, navigation, routeHasParams, isLogout, navigateTo, isPhotoVerification }: Press): void {
   const { loader, app, user } = store.getState()
   if (isLogout) {
-    navigationService.navigate('Hints')
+    store.dispatch(authActions.logout({ screen: 'Hints' }))
     return
   }
   if (navigateTo) {

@@ -175,9 +175,14 @@ export const appleSignIn = {
 type FacebookSession = { accessToken: string; name: string | null }
 
 let facebookSession: FacebookSession | null = null
+let facebookBehaviour: string | null = null
 
 export const facebookLogin = {
-  setLoginBehavior(_behaviour: string): void {},
+  setLoginBehavior(behaviour: string): void {
+    facebookBehaviour = behaviour
+  },
+  /** The login behaviour last set (a web view, the app, a dialog). */
+  loginBehavior: (): string | null => facebookBehaviour,
   async logInWithPermissions(_permissions: string[]): Promise<{ isCancelled: boolean }> {
     let minted: { idToken: string; name: string | null }
     try {

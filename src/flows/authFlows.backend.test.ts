@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { eventually, dispatchUntil, makeStore, pointAppAt, startFlowBackend, type FlowBackend, type TestStore } from '../../test/flowHarness'
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 import { signInChooserDriver } from '../cloud/signInChooser'
-import { identityService } from '../cloud/signInProviders'
+import { facebookLogin, identityService } from '../cloud/signInProviders'
 import { clearLoggedEvents, loggedEvents } from '../platform/analytics'
 import { badgeCount, setBadgeCount } from '../platform/badge'
 import { bindLocation, deliverLocationStatus } from '../platform/location'
@@ -98,6 +98,17 @@ describe('sign-in roads', () => {
     await signIn(store, authActions.authWithGoogle(), 'sara@kezu.local')
     const me = store.store.getState().user.profile as ProfileRecord
     expect((await memberRecord(me.id)).platform).toBe(variant)
+  })
+
+  it.each<[Variant, string]>([
+    ['android', 'web_only'],
+    ['ios', 'native_with_fallback'],
+  ])('Facebook on %s leaves the login behaviour at %s', async (variant, behaviour) => {
+    restores.push(setVariant(variant))
+    facebookLogin.setLoginBehavior('native_with_fallback')
+    const store = await makeStore()
+    expect((await signIn(store, authActions.authWithFacebook(), 'fb@example.com')).type).toBe('PERFORM_LOGIN_SUCCESS')
+    expect(facebookLogin.loginBehavior()).toBe(behaviour)
   })
 
   it('the phone road signs in with the code the local provider sent', async () => {

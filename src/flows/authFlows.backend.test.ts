@@ -92,10 +92,14 @@ describe('sign-in roads', () => {
     expect(store.types()).toContain('GET_SEARCH_USERS')
   })
 
-  it.each<[Variant]>([['android'], ['ios']])('tells the server the platform on %s', async (variant) => {
+  // Each phone's own button: Google on Android, Apple on iOS; the platform goes with the sign-in.
+  it.each<[Variant, () => ActionRecord]>([
+    ['android', authActions.authWithGoogle],
+    ['ios', authActions.authWithApple],
+  ])('on %s signs in and tells the server the platform', async (variant, road) => {
     restores.push(setVariant(variant))
     const store = await makeStore()
-    await signIn(store, authActions.authWithGoogle(), 'sara@kezu.local')
+    expect((await signIn(store, road(), `phone-${variant}@example.com`)).type).toBe('PERFORM_LOGIN_SUCCESS')
     const me = store.store.getState().user.profile as ProfileRecord
     expect((await memberRecord(me.id)).platform).toBe(variant)
   })

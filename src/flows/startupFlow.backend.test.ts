@@ -169,6 +169,12 @@ describe('the location listener', () => {
     await eventually(() => store.seen.slice(from).some((a) => a.type === 'SET_SEARCH_PREFERENCES'), 'the default preferences')
     expect(saves(store.seen.slice(from))).toEqual([{ location: null }])
 
+    // Statuses that say nothing about this app's use of location change nothing.
+    const quiet = store.seen.length
+    for (const status of ['notDetermined', 'restricted', 'authorizedAlways'] as const) deliverLocationStatus(status)
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(saves(store.seen.slice(quiet))).toEqual([])
+
     const back = store.seen.length
     deliverLocationStatus('authorizedWhenInUse')
     await eventually(() => saves(store.seen.slice(back)).length === 1, 'the new position')

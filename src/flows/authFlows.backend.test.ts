@@ -12,6 +12,7 @@ import { bindLocation, deliverLocationStatus } from '../platform/location'
 import { setVariant, type Variant } from '../platform/variant'
 import type { ProfileRecord } from '../services/records'
 import type { ActionRecord } from '../state/actionRecord'
+import * as appActions from '../state/app/actions'
 import * as authActions from '../state/auth/actions'
 import * as otherUsersActions from '../state/otherUsers/actions'
 import * as userActions from '../state/user/actions'
@@ -137,6 +138,25 @@ describe('sign-in roads', () => {
     // The saves the sign-in started (position, language) close the loader when they end.
     await eventually(() => !store.store.getState().loader.loading, 'the loader to close')
     expect(loggedEvents()).toContainEqual({ name: 'sign_up', params: { method: 'phone' } })
+  })
+})
+
+describe('the interface language at sign-in', () => {
+  const languageSaves = (store: TestStore) =>
+    store.seen
+      .filter((a) => a.type === 'SET_PROFILE_DATA')
+      .map((a) => (a.payload as { profileData: Record<string, unknown> }).profileData)
+      .filter((patch) => !('location' in patch))
+
+  it.each([
+    ['the profile\'s own', 'en', []],
+    ['another the server knows', 'ar', [{ app_language: 'Arabic' }]],
+    ['one the server has no name for', 'fr', [{}]],
+  ])('an app language that is %s (%s) saves %j', async (_, language, patches) => {
+    const store = await makeStore()
+    store.store.dispatch(appActions.setAppLanguage(language, language === 'ar'))
+    await signIn(store, authActions.authWithGoogle(), 'sara@kezu.local')
+    expect(languageSaves(store)).toEqual(patches)
   })
 })
 

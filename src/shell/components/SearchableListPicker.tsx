@@ -1,12 +1,11 @@
 import { useMemo, useState, type ComponentType } from 'react'
-import { Modal, Pressable, ScrollView, StatusBar, Text, View } from 'react-native'
+import { Pressable, ScrollView, Text, View } from 'react-native'
 import { useTranslation } from 'react-i18next'
 import { capitalizeWords } from '../../services/commonUtils'
 import { Colors } from '../theme/colors'
-import { FieldErrorLine } from './FieldErrorLine'
-import { fieldColors, fieldStyles } from './FormFieldStyles'
 import { Icon } from './Icon'
-import { PickerModalHeader } from './PickerModalHeader'
+import { PickerFieldBox } from './PickerFieldBox'
+import { PickerSheet } from './PickerSheet'
 import { SearchBar } from './SearchBar'
 import { choiceList, filterItems, toggleChoice } from './listPickerChoice'
 import { styles } from './SearchableListPickerStyles'
@@ -113,84 +112,71 @@ export function SearchableListPicker(props: SearchableListPickerProps) {
           </View>
         </Pressable>
       ) : (
-        <>
-          <Pressable
-            role="button"
-            onPress={() => setOpen(true)}
-            style={[fieldStyles.box, fieldStyles.border, isArabicVersion && fieldStyles.boxArabic, error ? fieldStyles.errorBorder : null]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[fieldStyles.shownText, isArabicVersion && fieldStyles.shownTextArabic, fieldText === notSet && fieldStyles.placeholder]}
-            >
-              {capitalizeWords(fieldText)}
-            </Text>
-            <Icon name="drop_up" size={14} color={fieldColors.glyph} />
-          </Pressable>
-          <FieldErrorLine error={error} atLeft={isArabicVersion} />
-        </>
+        <PickerFieldBox
+          text={capitalizeWords(fieldText)}
+          greyed={fieldText === notSet}
+          onPress={() => setOpen(true)}
+          error={error}
+          isArabicVersion={isArabicVersion}
+        />
       )}
-      <Modal visible={open} animationType="slide" onRequestClose={back}>
-        <StatusBar backgroundColor={Colors.white} barStyle="dark-content" />
-        <View style={styles.modal}>
-          <PickerModalHeader title={modalTitle} onBack={back} onSave={save} isArabicVersion={isArabicVersion} />
-          <View style={styles.body}>
-            {ImageComponent || title ? (
-              <View style={styles.intro}>
-                {ImageComponent ? (
-                  <View style={styles.picture}>
-                    <ImageComponent />
-                  </View>
-                ) : null}
-                {title ? <Text style={styles.title}>{title}</Text> : null}
-              </View>
-            ) : null}
-            <SearchBar value={search} onChangeText={setSearch} placeholder={searchPlaceholder} isArabicVersion={isArabicVersion} />
-            <ScrollView keyboardShouldPersistTaps="handled" style={styles.list} contentContainerStyle={styles.listContent}>
-              {shown.length === 0 ? (
-                <View style={styles.noResult}>
-                  <Text style={styles.noResultText}>{t(profession ? 'basic_information:noResult1' : 'basic_information:noResult')}</Text>
-                  <Pressable role="button" onPress={() => setSearch('')} style={styles.clearSearch}>
-                    <Text style={styles.clearSearchText}>{t('basic_information:clearSearch')}</Text>
-                  </Pressable>
+      <PickerSheet visible={open} title={modalTitle} onBack={back} onSave={save} isArabicVersion={isArabicVersion}>
+        <View style={styles.body}>
+          {ImageComponent || title ? (
+            <View style={styles.intro}>
+              {ImageComponent ? (
+                <View style={styles.picture}>
+                  <ImageComponent />
                 </View>
               ) : null}
-              <View role={multiSelect ? 'group' : 'radiogroup'} aria-label={headerTitle}>
-                {shown.map((item) => {
-                  const chosen = choice.includes(item)
-                  return (
-                    <Pressable
-                      key={item}
-                      role={rowRole}
-                      aria-checked={chosen}
-                      onPress={() => toggle(item)}
-                      style={[styles.row, isArabicVersion && styles.rowArabic, chosen && styles.rowChosen]}
-                    >
-                      <Text numberOfLines={2} style={[styles.rowText, isArabicVersion && styles.rowTextArabic]}>
-                        {capitalizeWords(item)}
-                      </Text>
-                      {chosen ? <Icon name="marked" size={14} color={Colors.black60} /> : null}
-                    </Pressable>
-                  )
-                })}
-                {search !== '' ? (
-                  // The typed text itself, chosen as it stands even when no item holds it.
-                  <Pressable
-                    role={rowRole}
-                    aria-label={search}
-                    aria-checked={choice.includes(search)}
-                    onPress={() => toggle(search)}
-                    testID="typed-text-row"
-                    style={[styles.row, styles.typedRow, isArabicVersion && styles.typedRowArabic, shown.length > 0 && styles.typedRowRuled]}
-                  >
-                    {choice.includes(search) ? <Icon name="marked" size={20} color={Colors.pink40} /> : null}
-                  </Pressable>
-                ) : null}
+              {title ? <Text style={styles.title}>{title}</Text> : null}
+            </View>
+          ) : null}
+          <SearchBar value={search} onChangeText={setSearch} placeholder={searchPlaceholder} isArabicVersion={isArabicVersion} />
+          <ScrollView keyboardShouldPersistTaps="handled" style={styles.list} contentContainerStyle={styles.listContent}>
+            {shown.length === 0 ? (
+              <View style={styles.noResult}>
+                <Text style={styles.noResultText}>{t(profession ? 'basic_information:noResult1' : 'basic_information:noResult')}</Text>
+                <Pressable role="button" onPress={() => setSearch('')} style={styles.clearSearch}>
+                  <Text style={styles.clearSearchText}>{t('basic_information:clearSearch')}</Text>
+                </Pressable>
               </View>
-            </ScrollView>
-          </View>
+            ) : null}
+            <View role={multiSelect ? 'group' : 'radiogroup'} aria-label={headerTitle}>
+              {shown.map((item) => {
+                const chosen = choice.includes(item)
+                return (
+                  <Pressable
+                    key={item}
+                    role={rowRole}
+                    aria-checked={chosen}
+                    onPress={() => toggle(item)}
+                    style={[styles.row, isArabicVersion && styles.rowArabic, chosen && styles.rowChosen]}
+                  >
+                    <Text numberOfLines={2} style={[styles.rowText, isArabicVersion && styles.rowTextArabic]}>
+                      {capitalizeWords(item)}
+                    </Text>
+                    {chosen ? <Icon name="marked" size={14} color={Colors.black60} /> : null}
+                  </Pressable>
+                )
+              })}
+              {search !== '' ? (
+                // The typed text itself, chosen as it stands even when no item holds it.
+                <Pressable
+                  role={rowRole}
+                  aria-label={search}
+                  aria-checked={choice.includes(search)}
+                  onPress={() => toggle(search)}
+                  testID="typed-text-row"
+                  style={[styles.row, styles.typedRow, isArabicVersion && styles.typedRowArabic, shown.length > 0 && styles.typedRowRuled]}
+                >
+                  {choice.includes(search) ? <Icon name="marked" size={20} color={Colors.pink40} /> : null}
+                </Pressable>
+              ) : null}
+            </View>
+          </ScrollView>
         </View>
-      </Modal>
+      </PickerSheet>
     </View>
   )
 }

@@ -10,7 +10,6 @@ export const styles = StyleSheet.create({
   preferencesEndArabic: { alignItems: 'flex-start' },
   countText: { marginLeft: 12, fontFamily: Fonts.family.medium, fontSize: Fonts.size.body16, color: Colors.black60 },
   countTextArabic: { marginLeft: 0, marginRight: 12 },
-  modal: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, paddingHorizontal: 16 },
   intro: { alignItems: 'center', paddingTop: 16 },
   picture: { width: 200, height: 200 },

@@ -13,6 +13,7 @@ const RN_PACKAGES = [
   'react-native-svg',
   '@react-native-async-storage/async-storage',
   '@react-native-picker/picker',
+  '@miblanchard/react-native-slider',
 ]
 
 export default defineConfig(({ mode }) => ({

@@ -16,6 +16,7 @@ import { signInChooserDriver } from '../cloud/signInChooser'
 import { deliverLocationStatus } from '../platform/location'
 import { loggedEvents } from '../platform/analytics'
 import { badgeCount } from '../platform/badge'
+import { recordSystemAlerts } from '../platform/systemAlert'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
 export function installTestHooks(setup: StoreSetup): void {
@@ -42,6 +43,7 @@ export function installTestHooks(setup: StoreSetup): void {
       deliverLocationStatus,
       loggedEvents,
       badgeCount,
+      recordSystemAlerts,
     },
   })
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import type { ParamListBase } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
 import { PlaceholderScreen } from './PlaceholderScreen'
-import type { LazyScreen } from './lazyScreen'
+import { lazyScreen, type LazyScreen } from './lazyScreen'
 
 /** What a route hands its screen; screens that navigate by name use `navigationService` instead. */
 export type ScreenProps = StackScreenProps<ParamListBase>
@@ -12,7 +12,9 @@ export type ScreenProps = StackScreenProps<ParamListBase>
 //   Settings: lazyScreen(() => import('../../screens/account/SettingsScreen').then((m) => m.SettingsScreen)),
 // A name that two stacks share is the same screen in both. Screens not built yet show their
 // route name and parameters.
-const BUILT: Record<string, LazyScreen<ScreenProps>> = {}
+const BUILT: Record<string, LazyScreen<ScreenProps>> = {
+  SearchPreferences: lazyScreen(() => import('../../screens/discover/SearchPreferencesScreen').then((m) => m.SearchPreferencesScreen)),
+}
 
 export function screenFor(routeName: string): ComponentType<ScreenProps> {
   return BUILT[routeName] ?? PlaceholderScreen

@@ -7,3 +7,4 @@ export const getIsPhotoVerified = (state: RootState) => state.user.isPhotoVerifi
 export const getProfileComplete = (state: RootState) => state.user.isBasicInfoComplete
 export const getCountOfBoosters = (state: RootState) => state.user.countOfBoosters
 export const getCheckNotifications = (state: RootState) => state.user.checkNotifications
+export const getSearchPreferences = (state: RootState) => state.user.searchPreferences

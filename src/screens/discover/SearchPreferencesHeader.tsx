@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { select } from '../../platform/variant'
+import { BackButton, type BackNavigation } from '../../shell/components/BackButton'
+import { Colors, Fonts } from '../../shell/theme'
+
+export type SearchPreferencesHeaderProps = {
+  navigation: BackNavigation
+  title: string
+  /** Where the back control returns, its stack back on its first route. */
+  navigateTo?: string
+  isArabicVersion: boolean
+}
+
+/** The preferences screen's own bar under the status bar: the back control and the title. */
+export function SearchPreferencesHeader({ navigation, title, navigateTo = 'Profile', isArabicVersion }: SearchPreferencesHeaderProps) {
+  const insets = useSafeAreaInsets()
+  return (
+    <View style={[styles.bar, { marginTop: insets.top }]}>
+      <View style={styles.start}>
+        <BackButton navigation={navigation} navigateTo={navigateTo} isArabicVersion={isArabicVersion} />
+      </View>
+      <Text role="heading" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: select({ ios: 35, android: 55 }),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    ...select({
+      ios: { shadowColor: Colors.black10, shadowOpacity: 0.1, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+      android: { borderBottomWidth: 2, borderBottomColor: 'rgba(91,89,102,0.17)' },
+    }),
+  },
+  start: { width: '20%', justifyContent: 'center' },
+  title: { width: '60%', textAlign: 'center', ...Fonts.mixture.header, color: Colors.black60 },
+})

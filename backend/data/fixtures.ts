@@ -54,17 +54,24 @@ export type DemoActivity = {
   favourites: Array<{ owner: string; target: string; days_ago: number }>
 }
 
+export type DemoChats = {
+  broadcasts: Array<{ message: string; message_ar: string; minutes_ago: number; read?: boolean }>
+  /** First messages of booster chats, written as the sender's app would have. */
+  openings: Array<{ from: string; to: string; text: string; minutes_ago: number }>
+}
+
 function load<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T
 }
 
-let cache: { lists: Record<'en' | 'ar', OptionLists>; members: DemoMember[]; activity: DemoActivity } | null = null
+let cache: { lists: Record<'en' | 'ar', OptionLists>; members: DemoMember[]; activity: DemoActivity; chats: DemoChats } | null = null
 
 export function fixtures() {
   cache ??= {
     lists: { en: load<OptionLists>('datalists.en.json'), ar: load<OptionLists>('datalists.ar.json') },
     members: load<{ members: DemoMember[] }>('members.json').members,
     activity: load<DemoActivity>('activity.json'),
+    chats: load<DemoChats>('chats.json'),
   }
   return cache
 }

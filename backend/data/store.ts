@@ -3,6 +3,8 @@ import { fixtures, type DemoMember } from './fixtures'
 import { blurredPortraitSvg, portraitSvg } from '../media/images'
 import { parseOrigins } from '../origins'
 import { forgetIndex, indexDecision, indexMember } from './deckIndex'
+import { createDocumentStore } from '../documents/store'
+import { attachServerWrites, writeBroadcasts, writeOpeningMessage } from '../documents/serverWrites'
 import type {
   ActionRow,
   Allowance,
@@ -68,8 +70,11 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     phoneCodes: new Map(),
     sentTexts: [],
     hooks: emptyHooks(),
+    documents: createDocumentStore(),
     nextId: () => String(++counter),
   }
+  // Before the demo, so its matches and likes reach the documents as live ones do.
+  attachServerWrites(state)
   if (options.demo ?? true) seedDemo(state)
   return state
 }
@@ -87,6 +92,7 @@ export function resetState(state: BackendState, demo = true): void {
   state.sentTexts = []
   state.nextId = fresh.nextId
   forgetIndex(state)
+  state.documents.clear()
   if (demo) seedDemo(state)
 }
 
@@ -214,16 +220,28 @@ export function emit<K extends keyof BackendHooks>(state: BackendState, hook: K,
   }
 }
 
-/** Records a like, pass or boost of `actor` on `target` and joins the two when it makes a pair. */
-export function recordDecision(state: BackendState, actor: string, target: string, action: 'like' | 'pass' | 'boost', at = state.now()) {
+/**
+ * Records a like, pass or boost of `actor` on `target` and joins the two when it makes a pair.
+ * `read`: the target has already looked at it (demo data).
+ */
+export function recordDecision(
+  state: BackendState,
+  actor: string,
+  target: string,
+  action: 'like' | 'pass' | 'boost',
+  at = state.now(),
+  read = false,
+) {
   const key = dirKey(actor, target)
   const existing = state.decisions.get(key)
   const row: ActionRow = existing
-    ? { ...existing, action, updatedAt: at, read: false }
-    : { id: state.nextId(), actor, target, action, createdAt: at, updatedAt: at, read: false }
+    ? { ...existing, action, updatedAt: at, read }
+    : { id: state.nextId(), actor, target, action, createdAt: at, updatedAt: at, read }
   state.decisions.set(key, row)
   if (!existing) indexDecision(state, row)
   if (action !== 'pass') emit(state, 'onLike', row)
+  // A like turned into a pass is no longer a like the target should count.
+  else if (existing && existing.action !== 'pass') emit(state, 'onActionUndone', existing)
 
   let matched: Pair | null = null
   if (!pairOf(state, actor, target)) {
@@ -264,7 +282,7 @@ export function portraitFile(hue: number, tone: number, gender: Gender | null): 
 }
 
 function seedDemo(state: BackendState): void {
-  const { members, activity } = fixtures()
+  const { members, activity, chats } = fixtures()
   const now = state.now()
   const byKey = new Map<string, string>()
   for (const demo of members) {
@@ -282,14 +300,20 @@ function seedDemo(state: BackendState): void {
       state.visits.set(dirKey(actor, target), { id: state.nextId(), actor, target, action: 'visit', createdAt: at, updatedAt: at, read: true })
       continue
     }
-    const { row } = recordDecision(state, actor, target, entry.action, at)
-    row.read = entry.read ?? false
+    recordDecision(state, actor, target, entry.action, at, entry.read ?? false)
     if (entry.action === 'like') state.members.get(actor)!.likeActionCount += 1
   }
   for (const favourite of activity.favourites) {
     const owner = byKey.get(favourite.owner)
     const target = byKey.get(favourite.target)
     if (owner && target) state.favourites.push({ owner, target, createdAt: now - favourite.days_ago * DAY })
+  }
+  writeBroadcasts(state, [...byKey.values()], chats.broadcasts)
+  for (const opening of chats.openings) {
+    const from = byKey.get(opening.from)
+    const to = byKey.get(opening.to)
+    const sender = from ? state.members.get(from) : undefined
+    if (sender && to) writeOpeningMessage(state, sender.id, to, sender.profile.first_name, opening.text, now - opening.minutes_ago * 60_000)
   }
 }
 

@@ -1,5 +1,6 @@
 // The in-memory records of the local backend. Member-facing replies are built from these
 // in backend/rest/records.ts; nothing here is sent as it stands.
+import type { DocumentStore } from '../documents/store'
 
 export type Gender = 'male' | 'female'
 export type Decision = 'like' | 'pass' | 'boost'
@@ -134,7 +135,7 @@ export type BackendHooks = {
   onMatch: Array<(a: string, b: string, kind: 'like' | 'boost', by: string) => void>
   /** A like or booster was recorded: the target's liked-me entry is named by `entryId`. */
   onLike: Array<(row: ActionRow) => void>
-  /** A like or pass was taken back by a rewind. */
+  /** A like or pass was taken back by a rewind, or a like turned into a pass. */
   onActionUndone: Array<(row: ActionRow) => void>
   onUnmatch: Array<(by: string, other: string) => void>
   onBlock: Array<(blocker: string, blocked: string) => void>
@@ -186,5 +187,7 @@ export type BackendState = {
   phoneCodes: Map<string, PhoneCode>
   sentTexts: SentText[]
   hooks: BackendHooks
+  /** The chat and liked-me documents with their live queries. */
+  documents: DocumentStore
   nextId: () => string
 }

@@ -69,7 +69,7 @@ export async function makeStore(options: StoreOptions & { token?: string | null 
   // The flows switch the text lookup's language, as the app's entry readies it.
   await setupTexts({ storage: memoryStorage(), preferredLanguages: () => ['en'] })
   const secure = memorySecureStorage(options.token ?? null)
-  const setup = createAppStore({ storage: options.storage ?? memoryStorage(), secure, flow: options.flow })
+  const setup = createAppStore({ storage: options.storage ?? memoryStorage(), secure, flow: options.flow, documents: options.documents })
   await restored(setup.persistor)
   const seen: ActionRecord[] = []
   setup.tap.listen((action) => seen.push(action))

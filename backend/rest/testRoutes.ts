@@ -8,6 +8,10 @@
  *   POST /api/__test__/members/<id>/token                        a new server token for the member → {token}
  *   GET  /api/__test__/members/<id>                              the stored member, its profile record and its presence
  *   GET  /api/__test__/log                                       pushes, reports, contact messages, temporary users, sign-in texts
+ *   GET  /api/__test__/members/<id>/live_queries                 the member's open live queries → {count, queries: [{target}]}
+ *   POST /api/__test__/documents             {path, data, merge?} write a document as the server (no access rules);
+ *                                                                a collection path adds one under a new id → {id, path}
+ *   GET  /api/__test__/documents?path=<path>                     a document → {exists, data}, or a collection → {docs}
  *
  * MemberSpec (every field optional): gender, first_name, dob, registered (a complete profile,
  * default true), photos (how many generated photos, default 2 when registered), blocked, active,
@@ -21,6 +25,7 @@ import type { Allowance, BackendState, Member } from '../data/types'
 import { profileRecord, searchPreferencesRecord } from './records'
 import { readJson, refuse, type Ctx, type Route } from './router'
 import { isRecord, location, searchPreferences } from './validate'
+import { DocumentError, checkData, collectionPath, documentPath } from '../documents/store'
 
 function completeProfile(member: Member, gender: 'male' | 'female') {
   Object.assign(member.profile, {
@@ -121,6 +126,44 @@ async function spec(ctx: Ctx): Promise<Record<string, unknown>> {
   return body
 }
 
+/** A document path, else a collection path, else a 400. */
+function documentTarget(path: unknown): { kind: 'document' | 'collection'; path: string } {
+  try {
+    documentPath(path)
+    return { kind: 'document', path: path as string }
+  } catch {
+    try {
+      return { kind: 'collection', path: collectionPath(path) }
+    } catch (error) {
+      throw refuse(400, error instanceof DocumentError ? error.message : 'path must name a document or a collection.')
+    }
+  }
+}
+
+async function writeDocument(ctx: Ctx) {
+  const body = await spec(ctx)
+  const target = documentTarget(body.path)
+  let data
+  try {
+    data = checkData(body.data)
+  } catch (error) {
+    throw refuse(400, error instanceof DocumentError ? error.message : 'data must be an object.')
+  }
+  const store = ctx.state.documents
+  const id = target.kind === 'collection' ? store.add(target.path, data) : documentPath(target.path).id
+  if (target.kind === 'document') store.writeAll([{ op: 'set', path: target.path, data, merge: body.merge === true }])
+  const path = target.kind === 'collection' ? `${target.path}/${id}` : target.path
+  sendJson(ctx.res, 201, { id, path })
+}
+
+function readDocuments(ctx: Ctx) {
+  const target = documentTarget(ctx.url.searchParams.get('path') ?? '')
+  const store = ctx.state.documents
+  if (target.kind === 'collection') return sendJson(ctx.res, 200, { docs: store.documentsIn(target.path) })
+  const snapshot = store.get(target.path)
+  sendJson(ctx.res, 200, { exists: snapshot.exists, data: snapshot.data })
+}
+
 export const testRoutes: Route[] = [
   {
     method: 'POST',
@@ -184,6 +227,17 @@ export const testRoutes: Route[] = [
       })
     },
   },
+  {
+    method: 'GET',
+    path: /^__test__\/members\/([^/]+)\/live_queries\/$/,
+    auth: 'none',
+    run: (ctx) => {
+      const queries = ctx.state.documents.liveQueries(memberOf(ctx).id).map(({ target }) => ({ target }))
+      sendJson(ctx.res, 200, { count: queries.length, queries })
+    },
+  },
+  { method: 'POST', path: /^__test__\/documents\/$/, auth: 'none', run: writeDocument },
+  { method: 'GET', path: /^__test__\/documents\/$/, auth: 'none', run: readDocuments },
   {
     method: 'GET',
     path: /^__test__\/log\/$/,

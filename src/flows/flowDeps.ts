@@ -4,10 +4,13 @@ export type FlowDeps = {
   fetchAppLanguage: () => Generator
   /** Returns the active stack to its first route, then opens `screen` there. */
   navigateWithPopToTop: (screen: string, params?: Record<string, unknown>) => void
+  /** Opens `screen` as the navigation service finds it from the active branch. */
+  navigate: (screen: string, params?: Record<string, unknown>) => void
 }
 
 /** For stores of tests that need neither texts nor a navigator. */
 export const noShellDeps: FlowDeps = {
   *fetchAppLanguage() {},
   navigateWithPopToTop: () => undefined,
+  navigate: () => undefined,
 }

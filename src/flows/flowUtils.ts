@@ -1,6 +1,8 @@
-import { call, take, takeEvery, takeLatest, type TakeEffect } from 'redux-saga/effects'
+import { call, getContext, take, takeEvery, takeLatest, type GetContextEffect, type TakeEffect } from 'redux-saga/effects'
 import { reportCrash } from '../platform/crashReporter'
+import type { DocumentDatabase } from '../cloud/documents'
 import { isAction } from '../state/actionRecord'
+import { DOCUMENTS_CONTEXT } from '../state/store'
 import type { ActionOfType, RootActionType } from '../state/rootReducer'
 
 type Worker = (...args: never[]) => Generator
@@ -56,3 +58,13 @@ export function* takeOf<T extends RootActionType>(type: T): Generator<TakeEffect
 
 const isActionOfType = <T extends RootActionType>(action: unknown, type: T): action is ActionOfType<T> =>
   isAction(action) && action.type === type
+
+const isDocumentDatabase = (value: unknown): value is DocumentDatabase =>
+  typeof value === 'object' && value !== null && typeof (value as DocumentDatabase).commit === 'function'
+
+/** The store's document database, as its member: `const db = yield* documentsOf()`. */
+export function* documentsOf(): Generator<GetContextEffect, DocumentDatabase, unknown> {
+  const db: unknown = yield getContext(DOCUMENTS_CONTEXT)
+  if (!isDocumentDatabase(db)) throw new TypeError('the store was built without a document database')
+  return db
+}

@@ -14,7 +14,7 @@ export function* rootFlow(deps: FlowDeps): Generator {
     fork(authFlows, deps),
     fork(userFlows, deps),
     fork(searchFlows),
-    fork(activityFlows),
+    fork(activityFlows, deps),
     fork(chatFlows),
     fork(appFlows),
     fork(networkAlertFlow),

@@ -27,6 +27,14 @@ function pageNumber(page: number): string {
 
 const DECK_ACTIONS: ReadonlySet<string> = new Set([ACTIONS.like, ACTIONS.pass, ACTIONS.boost, ACTIONS.visit])
 
+const LIKE_WORDS = [ACTIONS.like, ACTIONS.boost]
+
+// The activity lists filter by deck action words, joined by commas.
+function actionWords(words: readonly string[]): string {
+  if (words.length === 0 || !words.every((word) => DECK_ACTIONS.has(word))) throw new Error(`Invalid actions: ${JSON.stringify(words)}`)
+  return words.join(',')
+}
+
 export const ApiUrls = {
   /** Read at call time: tests and the end-to-end harness point the app at another server. */
   get BASE_URL(): string {
@@ -56,9 +64,10 @@ export const ApiUrls = {
     return `search/${pathSegment(memberId)}/${action}/`
   },
   REWIND: 'rewind/',
-  MY_ACTIONS: (page: number) => `user_activity/?action=like,boost&page=${pageNumber(page)}`,
-  OTHER_ACTIONS: (unread: boolean, page: number) =>
-    `user_activity_by_other/?action=like,boost&unread=${unread ? 'true' : 'false'}&page=${pageNumber(page)}`,
+  MY_ACTIONS: (page: number, words: readonly string[] = LIKE_WORDS) => `user_activity/?action=${actionWords(words)}&page=${pageNumber(page)}`,
+  /** `unread` null: read and unread entries alike. */
+  OTHER_ACTIONS: (unread: boolean | null, page: number, words: readonly string[] = LIKE_WORDS) =>
+    `user_activity_by_other/?action=${actionWords(words)}${unread === null ? '' : `&unread=${unread ? 'true' : 'false'}`}&page=${pageNumber(page)}`,
   READ_LIKED_ME_ACTION: (entryId: string | number) => `user_activity_by_other/${pathSegment(entryId)}/read/`,
   SEARCH_PREFERENCES: 'search-preferences/',
   NOTIFICATIONS_SETTINGS: 'notifications-settings/',

@@ -4,6 +4,7 @@ import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStora
 import { secureStorage, type SecureStorage } from '../platform/secureStorage'
 import { getDeviceLanguage } from '../platform/locale'
 import { navigationService } from './navigation/navigationService'
+import { appDocuments, type DocumentDatabase } from '../cloud/documents'
 import { fetchAppLanguage } from './i18n/fetchAppLanguage'
 import type { FlowDeps } from '../flows/flowDeps'
 
@@ -11,6 +12,7 @@ import type { FlowDeps } from '../flows/flowDeps'
 const shellDeps: FlowDeps = {
   fetchAppLanguage: () => fetchAppLanguage(),
   navigateWithPopToTop: (screen, params) => navigationService.navigateWithPopToTop(screen, params),
+  navigate: (screen, params) => navigationService.navigate(screen, params),
 }
 
 export type StoreOptions = {
@@ -18,6 +20,8 @@ export type StoreOptions = {
   secure?: SecureStorage
   /** The flow started with the store; tests may run their own in place of the app's. */
   flow?: () => Generator
+  /** The document database as this app's member; the app's own connection unless a test hands one in. */
+  documents?: DocumentDatabase
 }
 
 /**
@@ -31,5 +35,6 @@ export function createAppStore(options: StoreOptions = {}): StoreSetup {
     flow: options.flow ?? (() => rootFlow(shellDeps)),
     navigator: navigationService,
     firstLanguage: getDeviceLanguage(),
+    documents: options.documents ?? appDocuments,
   })
 }

@@ -4,7 +4,7 @@ import { initialPopupState, popupReducer, type PopupAction } from './popup/reduc
 import { initialLoaderState, loaderReducer, type LoaderAction } from './loader/reducer'
 import { initialOtherUsersState, otherUsersReducer, type OtherUsersAction } from './otherUsers/reducer'
 import { activityReducer, initialActivityState, type ActivityAction } from './activity/reducer'
-import { chatsReducer, initialChatsState, type ChatsAction } from './chats/reducer'
+import { chatReducer, initialChatsState, type ChatsAction } from './chats/reducer'
 import { appReducer, initialAppState, type AppAction } from './app/reducer'
 import { initialUserState, userReducer, type UserAction } from './user/reducer'
 
@@ -15,7 +15,7 @@ export const blackListReducers = {
   loader: loaderReducer,
   otherUsers: otherUsersReducer,
   activity: activityReducer,
-  chats: chatsReducer,
+  chats: chatReducer,
 }
 
 // Persisted under "rrsb" (the user slice without its token).

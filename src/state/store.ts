@@ -9,6 +9,7 @@ import type { KeyValueStorage } from '../platform/keyValueStorage'
 import type { SecureStorage } from '../platform/secureStorage'
 import { forgetSecret, registerSecret, reportCrash } from '../platform/crashReporter'
 import type { ActionRecord } from './actionRecord'
+import type { DocumentDatabase } from '../cloud/documents'
 
 export type AppStore = Store<RootState, ActionRecord> & { dispatch: (action: ActionRecord) => ActionRecord }
 
@@ -22,12 +23,17 @@ export type StoreParts = {
   navigator: ScreenNavigator
   /** `appLanguage` of a launch with nothing restored: the device's language then, or empty. */
   firstLanguage: string
+  /** The document database the flows read and write, signed in as this app's member. */
+  documents: DocumentDatabase
 }
+
+/** The flows' context key of the document database (`documentsOf` in the flows reads it). */
+export const DOCUMENTS_CONTEXT = 'documents'
 
 export type StoreSetup = { store: AppStore; persistor: Persistor; tap: ActionTap }
 
 export function buildStore(parts: StoreParts): StoreSetup {
-  const { storage, secure, flow, navigator, firstLanguage } = parts
+  const { storage, secure, flow, navigator, firstLanguage, documents } = parts
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
@@ -40,7 +46,10 @@ export function buildStore(parts: StoreParts): StoreSetup {
     },
     startingIn(firstLanguage),
   )
-  const flowMiddleware = createSagaMiddleware({ onError: (error) => reportCrash(error) })
+  const flowMiddleware = createSagaMiddleware({
+    onError: (error) => reportCrash(error),
+    context: { [DOCUMENTS_CONTEXT]: documents },
+  })
   const tap = createActionTap()
   const devtools =
     typeof window !== 'undefined'

@@ -1,5 +1,7 @@
-import type { ChatMessageDoc } from '../../services/chatDocuments'
-import type { MemberId, ProfileRecord } from '../../services/records'
+import type { AdminChatMessage, ChatListItem, ChatMessageDoc } from '../../services/chatDocuments'
+import type { DocumentItem } from '../../services/chatMappers'
+import type { Translate } from '../../services/dateUtils'
+import type { MemberId, OtherUserRecord, PageProfile, ProfileRecord } from '../../services/records'
 import * as chatTypes from './types'
 
 export type SendMessagePayload = {
@@ -11,10 +13,61 @@ export type SendMessagePayload = {
   profile: ProfileRecord
 }
 
-export const sendMessage = (payload: SendMessagePayload) => ({ type: chatTypes.SEND_MESSAGE, payload })
+/** The partner of a chat action: only its `id` is read. */
+export type ChatPartner = Pick<OtherUserRecord, 'id'> & Partial<OtherUserRecord>
 
-// Each stop ends its listener, which then clears what it counted.
-export const stopFetchAdminMessages = () => ({ type: chatTypes.STOP_FETCH_ADMIN_MESSAGES })
+/** The partner as the chat screen reads it (`id`, `name`, `photos`, `wali`), handed on unchanged. */
+export type ChatScreenUser = Partial<PageProfile> & { id: MemberId; [field: string]: unknown }
+
+export type OpenChatPayload = {
+  user: ChatScreenUser
+  matched?: boolean
+  requestedRematch?: boolean
+}
+
+export const sendMessage = (payload: SendMessagePayload) => ({ type: chatTypes.SEND_MESSAGE, payload })
+/** The message that did not go, so the chat screen can offer its text again. */
+export const sendMessageFailure = (payload: { messageData: ChatMessageDoc; otherUserId: MemberId }) => ({
+  type: chatTypes.SEND_MESSAGE_FAILURE,
+  payload,
+})
+export const deleteMessages = (payload: { messagesId: string[]; messagesCollectionPath: string }) => ({
+  type: chatTypes.DELETE_MESSAGES,
+  payload,
+})
+export const deleteMessagesFailure = () => ({ type: chatTypes.DELETE_MESSAGES_FAILURE })
 export const stopListenUnreadChatsCount = () => ({ type: chatTypes.STOP_LISTEN_UNREAD_CHATS_COUNT })
 export const stopListenNotStartedChatsCount = () => ({ type: chatTypes.STOP_LISTEN_NOT_STARTED_CHATS_COUNT })
+export const setUnreadChatsCount = (payload: { unreadChatsCount: number }) => ({ type: chatTypes.SET_UNREAD_CHATS_COUNT, payload })
+// "Chars", not "Chats": the creator keeps its name.
+export const setNotStartedCharsCount = (payload: { notStartedChatsCount: number }) => ({
+  type: chatTypes.SET_NOT_STARTED_CHATS_COUNT,
+  payload,
+})
+export const openChat = (payload: OpenChatPayload) => ({ type: chatTypes.OPEN_CHAT, payload })
+export const openChatSuccess = (user: ChatScreenUser) => ({
+  type: chatTypes.OPEN_CHAT_SUCCESS,
+  navigate: { screen: 'Chat', params: { user } },
+})
+export const openChatFailure = () => ({ type: chatTypes.OPEN_CHAT_FAILURE })
+export const unmatchChat = (payload: { otherProfile: ChatPartner; t?: Translate }) => ({ type: chatTypes.UNMATCH_CHAT, payload })
+export const acceptBoostedChat = (payload: { otherProfile: ChatPartner; t: Translate }) => ({
+  type: chatTypes.ACCEPT_BOOSTED_CHAT,
+  payload,
+})
+export const declineBoostedChat = (payload: { otherProfile: ChatPartner; t: Translate }) => ({
+  type: chatTypes.DECLINE_BOOSTED_CHAT,
+  payload,
+})
+export const setIsTyping = (payload: { otherProfile: ChatPartner; isTyping: boolean }) => ({ type: chatTypes.SET_IS_TYPING, payload })
+export const stopFetchAdminMessages = () => ({ type: chatTypes.STOP_FETCH_ADMIN_MESSAGES })
+export const setAdminMessages = (payload: AdminChatMessage[]) => ({ type: chatTypes.SET_ADMIN_MESSAGES, payload })
+export const readChat = (payload: { user: ChatPartner }) => ({ type: chatTypes.READ_CHAT, payload })
+export const setNotStartedChatsSuccess = (payload: ChatListItem[]) => ({ type: chatTypes.SET_NOT_STARTED_CHATS_SUCCESS, payload })
+export const setStartedChatsSuccess = (payload: ChatListItem[]) => ({ type: chatTypes.SET_STARTED_CHATS_SUCCESS, payload })
+export const mapNotStartedChats = (payload: { items: DocumentItem[] }) => ({ type: chatTypes.MAP_NOT_STARTED_CHATS, payload })
+export const mapStartedChats = (payload: { items: DocumentItem[] }) => ({ type: chatTypes.MAP_STARTED_CHATS, payload })
 export const setInitialChatsState = () => ({ type: chatTypes.SET_INITIAL_CHATS_STATE })
+export const readAdminChat = (ownId: MemberId) => ({ type: chatTypes.READ_ADMIN_CHAT, payload: ownId })
+export const setAdminUnreadCount = (count: number) => ({ type: chatTypes.SET_ADMIN_UNREAD_COUNT, payload: count })
+export const resetChats = () => ({ type: chatTypes.RESET_CHATS })

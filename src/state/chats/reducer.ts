@@ -1,16 +1,48 @@
 import type { ActionsOf } from '../actionRecord'
+import type { AdminChatMessage, ChatListItem } from '../../services/chatDocuments'
 import type * as chatActions from './actions'
 import * as chatTypes from './types'
 
-// Filled in as the chats features arrive.
-export type ChatsState = Record<string, unknown>
+/** What the app knows of the chats outside an open conversation. Never persisted. */
+export type ChatsState = {
+  /** Own started, unblocked chats whose `unread` is above 0. */
+  unreadChatsCount: number
+  /** Own matched, unblocked chats not yet started: new matches. */
+  notStartedChatsCount: number
+  /** The broadcast messages, newest first. */
+  adminMessages: AdminChatMessage[]
+  /** The mapped page of started chats of the chats dashboard. */
+  startedChats: ChatListItem[]
+  notStartedChats: ChatListItem[]
+  /** Broadcast messages still unread. */
+  unreadAdminCount: number
+}
 
-export const initialChatsState: ChatsState = {}
+export const initialChatsState: ChatsState = {
+  unreadChatsCount: 0,
+  notStartedChatsCount: 0,
+  adminMessages: [],
+  startedChats: [],
+  notStartedChats: [],
+  unreadAdminCount: 0,
+}
 
 export type ChatsAction = ActionsOf<typeof chatActions>
 
-export function chatsReducer(state: ChatsState = initialChatsState, action: ChatsAction): ChatsState {
+export function chatReducer(state: ChatsState = initialChatsState, action: ChatsAction): ChatsState {
   switch (action.type) {
+    case chatTypes.SET_UNREAD_CHATS_COUNT:
+      return { ...state, unreadChatsCount: action.payload.unreadChatsCount }
+    case chatTypes.SET_NOT_STARTED_CHATS_COUNT:
+      return { ...state, notStartedChatsCount: action.payload.notStartedChatsCount }
+    case chatTypes.SET_ADMIN_MESSAGES:
+      return { ...state, adminMessages: action.payload }
+    case chatTypes.SET_NOT_STARTED_CHATS_SUCCESS:
+      return { ...state, notStartedChats: action.payload }
+    case chatTypes.SET_STARTED_CHATS_SUCCESS:
+      return { ...state, startedChats: action.payload }
+    case chatTypes.SET_ADMIN_UNREAD_COUNT:
+      return { ...state, unreadAdminCount: action.payload }
     case chatTypes.SET_INITIAL_CHATS_STATE:
       return initialChatsState
     default:

@@ -1,0 +1,67 @@
+// Chat documents turned into the records the chat lists and screens show.
+import type { DocumentData } from '../cloud/documents'
+import { request } from './apiClient'
+import { ApiUrls } from './apiUrls'
+import { ACTIONS } from './appConstants'
+import type { AdminChatMessage, AdminMessageDoc, ChatListItem, ChatMessageDoc, ChatPairDoc, ChatViewMessage } from './chatDocuments'
+import { getFromArrayByKey } from './collectionUtils'
+import { getImageUrl } from './imageUtils'
+import type { MemberId, OtherUserRecord, PageProfile } from './records'
+
+/** A document of a query result: its id and fields. */
+export type DocumentItem = { id: string; data: DocumentData }
+
+const actionOf = (copy: ChatPairDoc): ChatListItem['action'] => {
+  if ((copy.unmatchedBy !== undefined && copy.unmatchedBy !== null && copy.unmatchedBy !== '') || copy.requestedRematch === true) return 'rematch'
+  return copy.booster === true ? ACTIONS.boost : ''
+}
+
+/**
+ * The pair copies of a live query joined with their partners' records, fetched in one request.
+ * Copies whose partner the server does not answer for are left out. Fails unless the reply is a list.
+ */
+export async function mapChats(items: readonly DocumentItem[], token: string | null): Promise<ChatListItem[]> {
+  const copies = items.map((item) => ({ ...(item.data as ChatPairDoc), id: item.id }))
+  const reply: unknown = await request('post', ApiUrls.USERS_CHAT_PROFILES, token, { user_ids: copies.map((copy) => copy.id) })
+  if (!Array.isArray(reply)) throw new Error('The chat partners did not come.')
+  const partners = reply as OtherUserRecord[]
+  const mapped: ChatListItem[] = []
+  for (const copy of copies) {
+    const user = getFromArrayByKey(partners, 'id', copy.id)
+    if (user) mapped.push({ ...copy, user, action: actionOf(copy) })
+  }
+  return mapped
+}
+
+/** The messages of the own copy, in their order, with the partner's name and first photo on theirs. */
+export function mapMessages(docs: readonly DocumentItem[], partner: Pick<PageProfile, 'id' | 'name' | 'photos'>, ownName: string): ChatViewMessage[] {
+  const nameOf = (sender: MemberId) => (sender === partner.id ? partner.name : ownName)
+  return docs.map((doc) => {
+    const message = doc.data as unknown as ChatMessageDoc
+    const fromPartner = message.senderId === partner.id
+    const avatar = fromPartner ? getImageUrl(partner.photos?.[0]) : undefined
+    const quoted = message.forwardedMessage
+    return {
+      _id: doc.id,
+      text: message.message,
+      createdAt: message.createdAt,
+      user: { _id: message.senderId, name: nameOf(message.senderId), ...(avatar ? { avatar } : {}) },
+      status: message.status,
+      type: message.type,
+      forwardedMessage:
+        message.type === 'forward' && quoted
+          ? { text: quoted.message, createdAt: quoted.createdAt, user: { _id: quoted.senderId, name: nameOf(quoted.senderId) } }
+          : null,
+    }
+  })
+}
+
+/** The broadcast messages in the app's language (Arabic texts for "ar"), newest first. */
+export function mapAdminChat(docs: readonly DocumentItem[], language = 'en'): AdminChatMessage[] {
+  return docs
+    .map((doc) => {
+      const message = doc.data as unknown as AdminMessageDoc
+      return { _id: doc.id, text: language === 'ar' ? message.message_ar : message.message, createdAt: message.created_at * 1000, unread: message.unread }
+    })
+    .sort((a, b) => b.createdAt - a.createdAt)
+}

@@ -8,6 +8,8 @@ import { createRestHandler, type RestHandler, type RestHandlerOptions } from './
 import { apiPath } from './rest/router'
 import { attachLiveSocket, type LiveChannel } from './live/socket'
 import { presenceChannel } from './live/presence'
+import { pushChannel } from './live/pushChannel'
+import { documentsChannel } from './documents/channel'
 
 export type BackendOptions = {
   port?: number
@@ -157,7 +159,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     server.once('error', fail)
     server.listen(options.port ?? 0, host, () => done())
   })
-  const live = attachLiveSocket(server, rest.state, { presence: presenceChannel(rest.state), ...options.liveChannels })
+  const live = attachLiveSocket(server, rest.state, {
+    presence: presenceChannel(rest.state),
+    documents: documentsChannel(rest.state),
+    push: pushChannel(rest.state),
+    ...options.liveChannels,
+  })
   const port = (server.address() as AddressInfo).port
   return {
     url: `http://${host}:${port}`,

@@ -1,6 +1,8 @@
 import { AppRegistry } from 'react-native'
 import { createElement } from 'react'
 import { createAppStore } from './shell/createAppStore'
+import { bindDocuments } from './cloud/documents'
+import { liveDocuments } from './cloud/liveDocuments'
 import { startCrashReporter } from './platform/crashReporter'
 import { AppRoot } from './shell/AppRoot'
 import { appConfig } from './shell/appConfig'
@@ -11,6 +13,8 @@ import './shell/theme/fontFaces'
 
 // Load order: the store (restore starts now), the texts, the crash reporter, then registration.
 const setup = createAppStore()
+// The document database goes over the live connection, signed in with the stored token.
+bindDocuments(liveDocuments(() => setup.store.getState().user.token))
 void setupTexts()
 startCrashReporter()
 installTestHooks(setup)

@@ -10,6 +10,10 @@ import { createAppStore, type StoreOptions } from '../src/shell/createAppStore'
 import type { ActionRecord } from '../src/state/actionRecord'
 import { setupTexts } from '../src/shell/i18n'
 import { memorySecureStorage, memoryStorage, restored } from './doubles'
+import { inProcessDocuments } from './inProcessDocuments'
+import { liveDocuments } from '../src/cloud/liveDocuments'
+import type { ProfileRecord } from '../src/services/records'
+import * as userActions from '../src/state/user/actions'
 
 /** A WebSocket of the `ws` package behind the few members the live connection uses. */
 export function nodeSocket(url: string): SocketLike {
@@ -64,12 +68,17 @@ export type TestStore = ReturnType<typeof createAppStore> & {
   types(): string[]
 }
 
-/** The app's store on in-memory device storage, restored, with every action it saw. */
+/**
+ * The app's store on in-memory device storage, restored, with every action it saw. Its document
+ * database is the app's own binding over the live connection unless `documents` is handed in.
+ */
 export async function makeStore(options: StoreOptions & { token?: string | null } = {}): Promise<TestStore> {
   // The flows switch the text lookup's language, as the app's entry readies it.
   await setupTexts({ storage: memoryStorage(), preferredLanguages: () => ['en'] })
   const secure = memorySecureStorage(options.token ?? null)
-  const setup = createAppStore({ storage: options.storage ?? memoryStorage(), secure, flow: options.flow, documents: options.documents })
+  let made: ReturnType<typeof createAppStore> | null = null
+  const documents = options.documents ?? liveDocuments(() => made?.store.getState().user.token ?? null)
+  const setup = (made = createAppStore({ storage: options.storage ?? memoryStorage(), secure, flow: options.flow, documents }))
   await restored(setup.persistor)
   const seen: ActionRecord[] = []
   setup.tap.listen((action) => seen.push(action))
@@ -92,4 +101,19 @@ export async function dispatchUntil(store: TestStore, action: ActionRecord, ...d
   let found: ActionRecord | undefined
   await eventually(() => Boolean((found = store.seen.slice(from).find((a) => done.includes(a.type)))), done.join(' or '))
   return found as ActionRecord
+}
+
+/**
+ * A member's app, signed in (token and profile in the store), on its own in-process connection
+ * to the backend's document database: several members' apps can run side by side in one test.
+ */
+export async function signedInApp(
+  backend: TestBackend,
+  member: { id: string; token: string; profile: Record<string, unknown> },
+  options: StoreOptions = {},
+): Promise<TestStore> {
+  const store = await makeStore({ token: member.token, documents: inProcessDocuments(backend.rest.state, member.id), ...options })
+  store.store.dispatch(userActions.setToken({ token: member.token }))
+  store.store.dispatch(userActions.setProfileDataSuccess({ profile: member.profile as unknown as ProfileRecord }))
+  return store
 }

@@ -96,7 +96,7 @@ describe('presence over the live connection', () => {
   })
 
   it.each([
-    ['an unknown channel', 'documents', 'get'],
+    ['an unknown channel', 'files', 'get'],
     ['an unknown operation', 'presence', 'goOffline'],
     ['a name of the channel table itself', 'constructor', 'x'],
   ])('answers %s with a refusal and keeps the connection', async (_, channel, op) => {

@@ -30,6 +30,17 @@ export type SocketFactory = (url: string) => SocketLike
 
 type Pending = { resolve(body: unknown): void; reject(error: Error): void }
 
+/** A request the server answered with a refusal; `status` says which (403, 404...). */
+export class LiveRequestError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message)
+    this.name = 'LiveRequestError'
+  }
+}
+
 type EventListener = (event: string, body: unknown) => void
 
 const browserSocket: SocketFactory = (url) => {
@@ -162,7 +173,15 @@ export class LiveConnection {
   }
 
   private receive(data: unknown): void {
-    let frame: { kind?: string; id?: number; ok?: boolean; body?: unknown; error?: { detail?: string }; channel?: string; event?: string }
+    let frame: {
+      kind?: string
+      id?: number
+      ok?: boolean
+      body?: unknown
+      error?: { detail?: string; status?: number }
+      channel?: string
+      event?: string
+    }
     try {
       frame = JSON.parse(String(data))
     } catch {
@@ -180,7 +199,7 @@ export class LiveConnection {
       if (!pending) return
       this.waiting.delete(frame.id)
       if (frame.ok) pending.resolve(frame.body)
-      else pending.reject(new Error(frame.error?.detail ?? 'The request was refused.'))
+      else pending.reject(new LiveRequestError(frame.error?.detail ?? 'The request was refused.', frame.error?.status ?? 500))
       return
     }
     if (frame.kind === 'event' && typeof frame.channel === 'string') {

@@ -4,8 +4,7 @@
 // of unread likes with the badge.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fork, take } from 'redux-saga/effects'
-import { dispatchUntil, eventually, makeStore, pointAppAt, startFlowBackend, type FlowBackend, type TestStore } from '../../test/flowHarness'
-import { inProcessDocuments } from '../../test/inProcessDocuments'
+import { dispatchUntil, eventually, pointAppAt, signedInApp, startFlowBackend, type FlowBackend, type TestStore } from '../../test/flowHarness'
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 import { badgeCount } from '../platform/badge'
 import type { ChatMessageDoc } from '../services/chatDocuments'
@@ -47,12 +46,9 @@ const like = (by: Member, on: Member, action: 'like' | 'pass' | 'boost' = 'like'
 let opened: string[] = []
 const recordingDeps = { ...noShellDeps, navigate: (screen: string) => void opened.push(screen) }
 
-async function appOf(member: Member, flow: () => Generator = () => rootFlow(recordingDeps)): Promise<TestStore> {
+function appOf(member: Member, flow: () => Generator = () => rootFlow(recordingDeps)): Promise<TestStore> {
   opened = []
-  const store = await makeStore({ token: member.token, documents: inProcessDocuments(backend.rest.state, member.id), flow })
-  store.store.dispatch(userActions.setToken({ token: member.token }))
-  store.store.dispatch(userActions.setProfileDataSuccess({ profile: member.profile as unknown as ProfileRecord }))
-  return store
+  return signedInApp(backend, member, { flow })
 }
 
 const list = (app: TestStore, tab: ActivityListName) => app.store.getState().activity[tab]

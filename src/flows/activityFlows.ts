@@ -3,6 +3,7 @@
 import { call, put, select } from 'redux-saga/effects'
 import { documentsOf, guarded, takeEveryOf, takeLatestOf } from './flowUtils'
 import type { FlowDeps } from './flowDeps'
+import type { DocumentDatabase } from '../cloud/documents'
 import { badgeCount } from './chatListeners'
 import { liveListener } from './liveListener'
 import { actionProcessing } from './searchFlows'
@@ -133,7 +134,13 @@ function* performActivityActionFlow(
 /** The unread-likes listener: the count, and the app icon badge with it, until its stop. */
 export function* fetchUnreadActivity(): Generator {
   const profile = (yield select(getProfile)) as ProfileRecord | null
-  const db = yield* documentsOf()
+  let db: DocumentDatabase
+  try {
+    db = yield* documentsOf()
+  } catch {
+    // A store without a document database has no likes to follow.
+    return
+  }
   yield* liveListener(
     () => {
       if (!profile?.id) throw new Error('No own profile.')

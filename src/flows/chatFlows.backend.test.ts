@@ -4,7 +4,7 @@
 // the live counts and the badge, booster answers, and that no live query outlives its listener.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, cancel, fork, take } from 'redux-saga/effects'
-import { dispatchUntil, eventually, makeStore, startFlowBackend, type FlowBackend, type TestStore } from '../../test/flowHarness'
+import { dispatchUntil, eventually, makeStore, signedInApp, startFlowBackend, type FlowBackend, type TestStore } from '../../test/flowHarness'
 import { inProcessDocuments } from '../../test/inProcessDocuments'
 import { badgeCount as shownBadge } from '../platform/badge'
 import type { ChatMessageDoc, ChatPairDoc } from '../services/chatDocuments'
@@ -56,12 +56,7 @@ const withListeners =
   }
 
 /** A member's app, signed in, on its own connection to the document database. */
-async function appOf(member: Member, flow?: () => Generator): Promise<TestStore> {
-  const store = await makeStore({ token: member.token, documents: inProcessDocuments(backend.rest.state, member.id), flow })
-  store.store.dispatch(userActions.setToken({ token: member.token }))
-  store.store.dispatch(userActions.setProfileDataSuccess({ profile: member.profile as unknown as ProfileRecord }))
-  return store
-}
+const appOf = (member: Member, flow?: () => Generator) => signedInApp(backend, member, { flow })
 
 async function match(kind: 'like' | 'boost' = 'like') {
   if (kind === 'boost') return void (await backend.call('POST', `search/${her.id}/boost/`, { token: him.token }))

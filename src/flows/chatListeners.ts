@@ -25,7 +25,13 @@ export const badgeCount = (unreadChats: number, unreadAdmin: number, unreadLikes
 /** Starts the three chat listeners with the own profile, as children of the caller's run. */
 export function* watchChatUnread(): Generator {
   const profile = (yield select(getProfile)) as Profile
-  const db = yield* documentsOf()
+  let db: DocumentDatabase
+  try {
+    db = yield* documentsOf()
+  } catch {
+    // A store without a document database has no chats to follow.
+    return
+  }
   yield fork(fetchUnreadChats, db, profile)
   yield fork(fetchChatNotStarted, db, profile)
   yield fork(fetchAdminMessages, db, profile)

@@ -1,5 +1,7 @@
 import { fork } from 'redux-saga/effects'
 import { fetchLocation } from './deviceFlows'
+import { watchChatUnread } from './chatListeners'
+import { fetchUnreadActivity } from './activityFlows'
 
 /**
  * The listeners a signed-in member's app keeps running. The start-up load and each sign-in road
@@ -8,5 +10,7 @@ import { fetchLocation } from './deviceFlows'
  * New listeners are forked here in their order; the location listener stays last.
  */
 export function* signedInListeners(): Generator {
+  yield fork(watchChatUnread)
+  yield fork(fetchUnreadActivity)
   yield fork(fetchLocation)
 }

@@ -3,6 +3,7 @@
 // record of a lost connection (see `request`), and never throw.
 import { eventChannel, type EventChannel } from 'redux-saga'
 import { goOnline } from '../cloud/presence'
+import { receivePushes } from '../cloud/livePush'
 import { setBadgeCount } from '../platform/badge'
 import { getUniqueId } from '../platform/deviceId'
 import { getLocationPos, subscribeLocationStatus, type PermissionResult } from '../platform/location'
@@ -76,8 +77,14 @@ export const getDeviceId = (): Promise<string> => getUniqueId()
 
 export const setAppBadge = (count: number): void => setBadgeCount(count)
 
-/** Marks the member online; the server writes offline when the connection ends. Waits for nothing. */
-export const fetchOnline = (memberId: string, token: string): void => goOnline(memberId, token)
+/**
+ * Marks the member online (the server writes offline when the connection ends) and takes the
+ * member's pushes over the same connection. Waits for nothing.
+ */
+export const fetchOnline = (memberId: string, token: string): void => {
+  goOnline(memberId, token)
+  receivePushes(token)
+}
 
 // --- country -----------------------------------------------------------------------------------
 

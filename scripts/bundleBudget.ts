@@ -5,10 +5,12 @@ export type Budget = { raw: number; gzip: number }
 
 /**
  * Bytes the main chunk may take: its size before the screens and the other languages' texts
- * moved to chunks of their own (829,547 raw, 264,504 gzip), plus 10%. Raise it only in a commit
- * that says why.
+ * moved to chunks of their own (829,547 raw, 264,504 gzip), plus 10%; later raised by about
+ * 27.5 kB raw and 4 kB gzip for the chat and activity engine (its flows, services and document
+ * binding, about 20 kB raw and 6 kB gzip), which runs from the sign-in on and so belongs in the
+ * first chunk. Raise it only in a commit that says why.
  */
-export const MAIN_CHUNK_BUDGET: Budget = { raw: 912_501, gzip: 290_954 }
+export const MAIN_CHUNK_BUDGET: Budget = { raw: 940_000, gzip: 295_000 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`
 

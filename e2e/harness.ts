@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startBackend, type Backend } from '../backend/app'
+import { sampleImage, type FaceMarker } from '../backend/media/images'
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 }
 
@@ -71,6 +72,9 @@ export function dispatchedActions(page: Page): Promise<{ type: string; at: numbe
 //   launchedBefore(context)          before the next page load: a saved record of a launch after the
 //                                    first (no opt-in pages); call before `open()`
 //   signedInAs(context, member)      the same, plus the member's token in the device's credential store
+//   pictureInPage(page, marker?)     a test picture made in the page as a Blob address, as an upload part
+//   dispatchInPage(page, action)     dispatches an action record to the app's store
+//   showsRoute(page, route)          waits until the screen of `route` is drawn (its heading, while a stand-in)
 type PageHooks = {
   navigationService: { navigate(name: string, params?: object): void }
   deliverForegroundMessage(message: PushMessage): void
@@ -121,4 +125,28 @@ export async function signedInAs(context: BrowserContext, member: Pick<TestMembe
   await launchedBefore(context)
   // The saved record never holds the token; the app joins it back in from the credential store.
   await context.addInitScript((token) => window.localStorage.setItem('kezu.credentials.token', token), member.token)
+}
+
+/**
+ * A picture made in the page as a Blob address, handed back as the upload part the app sends
+ * ({uri, type, name}). The stand-in face checks read `marker` from its bytes.
+ */
+export function pictureInPage(page: Page, marker?: FaceMarker, name = 'userImage0.jpg'): Promise<{ uri: string; type: string; name: string }> {
+  return page.evaluate(
+    ([base64, fileName]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+      return { uri: URL.createObjectURL(new Blob([bytes], { type: 'image/png' })), type: 'image/png', name: fileName }
+    },
+    [sampleImage(marker).toString('base64'), name] as const,
+  )
+}
+
+export function dispatchInPage(page: Page, action: object): Promise<void> {
+  return page.evaluate((sent) => {
+    ;(window as unknown as { __kezu: { store: { dispatch(action: object): void } } }).__kezu.store.dispatch(sent)
+  }, action)
+}
+
+export function showsRoute(page: Page, route: string): Promise<void> {
+  return page.getByRole('heading', { name: route, exact: true }).last().waitFor({ timeout: 15000 })
 }

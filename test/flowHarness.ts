@@ -36,9 +36,9 @@ export function nodeSocket(url: string): SocketLike {
   return socket
 }
 
-/** Points the app's server settings (REST, IP lookups) at `url`. */
+/** Points the app's server settings (REST, IP lookups, the liveness stand-in) at `url`. */
 export function pointAppAt(url: string): void {
-  configureSettings({ restRoot: url, ipEchoUrl: `${url}/ip/echo`, ipCountryRoot: `${url}/ip` })
+  configureSettings({ restRoot: url, ipEchoUrl: `${url}/ip/echo`, ipCountryRoot: `${url}/ip`, livenessRoot: `${url}/liveness` })
 }
 
 export type FlowBackend = TestBackend & { stop(): Promise<void> }

@@ -129,7 +129,8 @@ async function verifySelfie(ctx: Ctx) {
   const { part } = imagePart(form.file('image'))
   const reading = readFaces(part.data, part.fileName ?? '')
   const hasMainPhoto = ctx.member.images.some((image) => image.ordering === 0)
-  const valid = reading.decodable && reading.faces === 1 && reading.matchesOwner && hasMainPhoto
+  // The app's liveness verdict is only its word: a picture the liveness test calls fake is refused here too.
+  const valid = reading.decodable && reading.faces === 1 && reading.live && reading.matchesOwner && hasMainPhoto
   if (valid) ctx.member.selfieVerified = true
   sendJson(ctx.res, 200, { is_valid: valid })
 }

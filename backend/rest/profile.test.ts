@@ -166,6 +166,16 @@ describe('photos', () => {
     expect((await selfie(withPhoto.token, sampleImage('kezu-not-me'))).body.is_valid).toBe(false)
     expect((await selfie(without.token, sampleImage())).body.is_valid).toBe(false)
   })
+
+  it.each([
+    ['its bytes', sampleImage('kezu-spoof'), 'selfie.jpg'],
+    ['its file name', sampleImage(), 'kezu-spoof.jpg'],
+  ])('refuses a selfie the liveness test calls fake by %s, sent without the liveness test', async (_, image, name) => {
+    const { id, token } = await backend.member()
+    const reply = await backend.call('POST', 'profile/verify-selfie/', { token, form: pictureForm('image', image, name) })
+    expect(reply.body).toEqual({ is_valid: false })
+    expect(backend.rest.state.members.get(id)!.selfieVerified).toBe(false)
+  })
 })
 
 describe('the face-liveness stand-in', () => {

@@ -6,6 +6,8 @@ export type FlowDeps = {
   navigateWithPopToTop: (screen: string, params?: Record<string, unknown>) => void
   /** Opens `screen` as the navigation service finds it from the active branch. */
   navigate: (screen: string, params?: Record<string, unknown>) => void
+  /** Replaces the stack holding `screen` by that one route; without one the tabs start afresh. */
+  resetStack: (screen?: string, params?: Record<string, unknown>) => void
 }
 
 /** For stores of tests that need neither texts nor a navigator. */
@@ -13,4 +15,5 @@ export const noShellDeps: FlowDeps = {
   *fetchAppLanguage() {},
   navigateWithPopToTop: () => undefined,
   navigate: () => undefined,
+  resetStack: () => undefined,
 }

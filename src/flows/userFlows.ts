@@ -1,11 +1,21 @@
 import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects'
-import { isNetworkFailure } from '../services/apiClient'
+import { reportCrash } from '../platform/crashReporter'
+import * as analytics from '../services/analyticsEvents'
+import { NETWORK_ERROR, isNetworkFailure } from '../services/apiClient'
+import { getImageAsPayload } from '../services/imageUtils'
+import type { ImagePayload, ProfileImage, ProfileRecord } from '../services/records'
 import type { ProfileReply } from '../services/userService'
+import * as userService from '../services/userService'
 import * as authActions from '../state/auth/actions'
+import * as loaderActions from '../state/loader/actions'
 import * as popupActions from '../state/popup/actions'
+import type { AlertRecord } from '../state/popup/actions'
 import type { ActionOfType, RootState } from '../state/rootReducer'
 import * as userActions from '../state/user/actions'
 import * as userTypes from '../state/user/types'
+import { checkProfile } from '../state/user/profileChecks'
+import { isProfileImage, mergeImages, withoutImages } from '../state/user/profileImages'
+import { getProfile, getToken } from '../state/user/selectors'
 import {
   changeUserLanguageFlow,
   changeWaliStatusFlow,
@@ -51,6 +61,10 @@ export function* userFlows(deps: FlowDeps): Generator {
   yield takeLatestOf(userTypes.CHANGE_USER_LANGUAGE, guarded(changeUserLanguageFlow))
   yield takeLatestOf(userTypes.DEACTIVATE_ACCOUNT, guarded(deactivateAccountFlow))
   yield takeLatestOf(userTypes.DELETE_ACCOUNT, guarded(deleteAccountFlow))
+  // Photo and selfie checks.
+  yield takeLatestOf(userTypes.VERIFY_PHOTO, guarded(verifyPhotoFlow))
+  yield takeLatestOf(userTypes.VERIFY_SELFIE, guarded((action: ActionOfType<typeof userTypes.VERIFY_SELFIE>) => verifySelfieFlow(deps, action)))
+  yield takeLatestOf(userTypes.SET_PROFILE_IMAGES, guarded((action: ActionOfType<typeof userTypes.SET_PROFILE_IMAGES>) => setProfileImagesFlow(deps, action)))
 }
 
 const isAlertOpen = (state: RootState) => state.popup.isOpenAlert
@@ -94,4 +108,168 @@ export function* fetchUserDataFlow(deps: FlowDeps): Generator {
     yield put(popupActions.showNetworkAlert(messageOf(error)))
     yield put(userActions.fetchUserDataFailure())
   }
+}
+
+// --- photo and selfie checks ----------------------------------------------------------------------
+// A refused picture is no failure of these flows: the screen's alert opens and the member stays
+// to try again. A failed request reads like a refusal, since its reply has no `is_valid` true.
+
+type Token = string | null
+
+/** Shown when a screen handed no alert of its own. */
+const PICTURE_REFUSED: AlertRecord = { title: 'Error', subtitle: 'This picture could not be verified. Please try another one.' }
+
+const PHOTOS_NOT_SAVED = 'Some of your photo changes could not be saved. Please try again.'
+
+const passed = (reply: unknown) => (reply as { is_valid?: unknown } | undefined)?.is_valid === true
+
+// Every checked picture goes out as the image helpers make an upload part of it.
+const checkedPart = (picture: ImagePayload) => getImageAsPayload({ uri: picture.uri, type: picture.type, fileName: picture.name })
+
+/** The two registration photos, checked one after the other; both must show exactly one face. */
+export function* verifyPhotoFlow(action: ActionOfType<typeof userTypes.VERIFY_PHOTO>): Generator {
+  const { isBlur, photo, secondaryPhoto, alert } = action.payload
+  yield put(loaderActions.openLoader())
+  try {
+    const token = (yield select(getToken)) as Token
+    const main = yield call(userService.verifyPhoto, token, { is_secondary_image: false, is_blur: isBlur, image: checkedPart(photo) })
+    const secondary = yield call(userService.verifyPhoto, token, {
+      is_secondary_image: true,
+      is_blur: isBlur,
+      image: checkedPart(secondaryPhoto),
+    })
+    if (passed(main) && passed(secondary)) {
+      analytics.logCompletedFirstStageUploadPhotoScreen()
+      yield put(userActions.verifyPhotoSuccess('smileStage'))
+    } else {
+      yield put(popupActions.showAlert(alert ?? PICTURE_REFUSED))
+    }
+  } catch (error) {
+    reportCrash(error)
+    yield put(userActions.verifyPhotoFailure())
+  } finally {
+    yield put(loaderActions.closeLoader())
+  }
+}
+
+/** The selfie: the outside liveness test first, and only a real face goes on to the server's match. */
+export function* verifySelfieFlow(deps: FlowDeps, action: ActionOfType<typeof userTypes.VERIFY_SELFIE>): Generator {
+  const { photo, alert } = action
+  yield put(loaderActions.openLoader())
+  try {
+    const token = (yield select(getToken)) as Token
+    const image = checkedPart(photo)
+    const liveness = (yield call(userService.verifySelfieLiveleness, { photo: image })) as { result?: unknown } | undefined
+    const verified = liveness?.result === 'real' && passed(yield call(userService.verifySelfie, token, { image }))
+    if (verified) {
+      analytics.logCompletedUploadSelfieScreen()
+      yield put(popupActions.showCompleteVerifySelfiePopUp())
+      yield call(getProfileData)
+      yield call(deps.navigate, 'PhotoAdd')
+    } else {
+      yield put(popupActions.showAlert(alert ?? PICTURE_REFUSED))
+    }
+  } catch (error) {
+    reportCrash(error)
+    yield put(userActions.verifySelfieFailure())
+  } finally {
+    yield put(loaderActions.closeLoader())
+  }
+}
+
+const withImages = (profile: ProfileRecord, images: ProfileImage[]): ProfileRecord => ({ ...profile, images })
+
+/**
+ * Photos added, replaced and removed, and the blur filter, from registration or the photo editor.
+ * A new main or second picture must pass its check before anything changes. Deletions, then the
+ * blur save, then uploads; the stored profile always follows what the server holds, also when a
+ * step failed, and only a change that fully went through moves the member on.
+ */
+export function* setProfileImagesFlow(deps: FlowDeps, action: ActionOfType<typeof userTypes.SET_PROFILE_IMAGES>): Generator {
+  const { imagesToAdd, imagesToDelete, isBlur, validateMain, validateSecondary, isProfileEdit, errorPhotoAlert } = action.payload
+  let saved: ProfileRecord | null = null
+  let profile: ProfileRecord | null = null
+  // Every change goes into the store through an action, never by changing the stored record.
+  function* store(): Generator {
+    if (!profile || profile === saved) return
+    yield put(userActions.setProfileDataSuccess({ profile, ...checkProfile(profile) }))
+    saved = profile
+  }
+  yield put(loaderActions.openLoader())
+  try {
+    const token = (yield select(getToken)) as Token
+    saved = (yield select(getProfile)) as ProfileRecord | null
+    if (!saved) throw new Error('No profile is stored.')
+    profile = saved
+
+    const checks = [
+      { validate: validateMain, ordering: 0 },
+      { validate: validateSecondary, ordering: 1 },
+    ]
+    for (const { validate, ordering } of checks) {
+      const entry = validate ? imagesToAdd.find((added) => added.ordering === ordering) : undefined
+      if (!entry) continue
+      if (!passed(yield call(userService.verifyNewUpload, token, { image: checkedPart(entry.photo) }))) {
+        yield put(popupActions.showAlert(errorPhotoAlert ?? PICTURE_REFUSED))
+        return
+      }
+    }
+    if (validateMain || validateSecondary) yield put(loaderActions.closeLoader())
+
+    const failures: unknown[] = []
+    const deleted = (yield all(imagesToDelete.map((image) => call(userService.removeProfileImages, token, image.id)))) as unknown[]
+    // A failed delete answers no value: that photo is still the server's, so it stays listed.
+    const removed = imagesToDelete.filter((_, n) => deleted[n] !== undefined).map((image) => image.id)
+    if (removed.length < imagesToDelete.length) failures.push(undefined)
+    if (removed.length > 0) profile = withImages(profile, withoutImages(profile.images, removed))
+
+    if (typeof isBlur === 'boolean' && saved.is_blur !== isBlur) {
+      const reply = (yield call(userService.setProfileData, token, { is_blur: isBlur })) as ProfileReply
+      if (isProfile(reply)) {
+        profile = { ...profile, is_blur: isBlur }
+        yield* store()
+      } else {
+        failures.push(reply)
+      }
+    }
+
+    const uploads = (yield all(
+      imagesToAdd.map(({ photo, ordering }) => call(userService.addProfileImages, token, { photo, ordering })),
+    )) as unknown[]
+    failures.push(...uploads.filter((reply) => !isProfileImage(reply)))
+    if (uploads.some(isProfileImage)) profile = withImages(profile, mergeImages(profile.images, uploads))
+
+    yield put(loaderActions.closeLoader())
+    if (failures.length > 0) {
+      yield* store()
+      yield* alertPhotoFailure(failures)
+      yield put(userActions.setProfileImagesFailure())
+      return
+    }
+    if (isProfileEdit) {
+      yield call(deps.resetStack)
+      yield put(userActions.setProfileImagesSuccess(profile))
+    } else {
+      analytics.logCompletedSecondStageUploadPhotoScreen()
+      yield* store()
+      yield call(deps.navigate, 'AboutMeRegistration')
+    }
+  } catch (error) {
+    reportCrash(error)
+    // What reached the server before the failure stays in the stored profile.
+    yield* store()
+    yield put(userActions.setProfileImagesFailure())
+  } finally {
+    yield put(loaderActions.closeLoader())
+  }
+}
+
+/** A lost connection has its own alert; otherwise the server's word, or a plain one. */
+function* alertPhotoFailure(failures: unknown[]): Generator {
+  if (failures.some(isNetworkFailure)) {
+    yield put(popupActions.showNetworkAlert(NETWORK_ERROR))
+    return
+  }
+  const said = failures.map((reply) => refusalOf(reply, '')).find((text) => text !== '')
+  yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: said ?? PHOTOS_NOT_SAVED }))
 }

@@ -9,15 +9,19 @@ import { getUniqueId } from '../platform/deviceId'
 import { getLocationPos, subscribeLocationStatus, type PermissionResult } from '../platform/location'
 import { getPushToken, notificationPermission, pushAuthorization, requestPushAuthorization } from '../platform/push'
 import { settings } from '../platform/settings'
-import { request } from './apiClient'
-import { ApiUrls } from './apiUrls'
+import { request, requestLiveliness, toFormData } from './apiClient'
+import { ApiUrls, ContentTypes } from './apiUrls'
 import { countryByCode, type CountryInfo } from './countries'
 import type {
   FavouriteEntry,
   FreeActionsReply,
   GeoLocation,
+  ImagePayload,
+  LivenessReply,
   NotificationsSettings,
   NotificationsSettingsRequest,
+  PhotoCheckReply,
+  ProfileImage,
   ProfileRecord,
   ProfileUpdate,
   SearchPreferencesRecord,
@@ -57,6 +61,42 @@ export const deleteAccount = (token: Token): Promise<unknown> => request('post',
 /** Sent before sign-in, without a token. */
 export const createTemporaryUser = (record: TemporaryUserRequest): Promise<unknown> =>
   request('post', ApiUrls.CREATE_TEMPORARY_USER, null, record)
+
+// --- photos and their checks ------------------------------------------------------------------
+// Multipart bodies, one part per field of the record.
+
+const sendForm = <T>(path: string, token: Token, record: Record<string, unknown>): Promise<T> =>
+  request<T>('post', path, token, toFormData(record), ContentTypes.FORM_DATA)
+
+/** A registration photo: slot 0 unless `is_secondary_image`; the server keeps an accepted one. */
+export const verifyPhoto = (
+  token: Token,
+  record: { is_secondary_image: boolean; is_blur?: boolean; image: ImagePayload },
+): Promise<Partial<PhotoCheckReply>> => sendForm(ApiUrls.VERIFY_PHOTO, token, record)
+/** A new picture for slot 0 or 1, checked before it is uploaded. */
+export const verifyNewUpload = (token: Token, record: { image: ImagePayload }): Promise<Partial<PhotoCheckReply>> =>
+  sendForm(ApiUrls.VERIFY_NEW_UPLOAD, token, record)
+/** The selfie against the member's own photos. */
+export const verifySelfie = (token: Token, record: { image: ImagePayload }): Promise<Partial<PhotoCheckReply>> =>
+  sendForm(ApiUrls.VERIFY_SELFIE, token, record)
+/** The outside liveness test: it gets its own token header, never our server token. */
+export const verifySelfieLiveleness = (record: { photo: ImagePayload }): Promise<Partial<LivenessReply>> =>
+  requestLiveliness('post', ApiUrls.LIVENESS, toFormData(record), ContentTypes.FORM_DATA)
+/** The stored photo record, or a reply without `ordering` when the upload failed. */
+export const addProfileImages = (token: Token, record: { photo: ImagePayload; ordering: number }): Promise<Partial<ProfileImage>> =>
+  sendForm(ApiUrls.IMAGES, token, record)
+
+/** Answers no value when the photo was not deleted (as any failed delete does). */
+export function removeProfileImages(token: Token, id: ProfileImage['id']): Promise<unknown> {
+  let path: string
+  try {
+    path = ApiUrls.IMAGE(id)
+  } catch {
+    // An id that cannot name a path names no photo of ours.
+    return Promise.resolve(undefined)
+  }
+  return request('delete', path, token)
+}
 
 // --- device --------------------------------------------------------------------------------------
 

@@ -13,6 +13,7 @@ const shellDeps: FlowDeps = {
   fetchAppLanguage: () => fetchAppLanguage(),
   navigateWithPopToTop: (screen, params) => navigationService.navigateWithPopToTop(screen, params),
   navigate: (screen, params) => navigationService.navigate(screen, params),
+  resetStack: (screen, params) => navigationService.resetStack(screen, params),
 }
 
 export type StoreOptions = {

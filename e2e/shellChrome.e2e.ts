@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, launchedBefore, navigate, signedInAs, startHarness, type Harness } from './harness'
+import { PHONE_VIEWPORT, createMember, launchedBefore, navigate, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The bottom bar and the headers of the built app: tabs switch by their glyphs, the back key
 // is held while a header's back control exists, and the headers' controls sit where the
@@ -91,6 +91,16 @@ describe('the shell chrome', () => {
   })
 })
 
+/** A like through the REST server, as the liker's own app would send it. */
+async function like(h: Harness, from: TestMember, to: TestMember) {
+  const response = await fetch(`${h.backend.url}/api/search/${to.id}/like/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${from.token}`, 'Content-Type': 'application/json;charset=utf-8' },
+    body: '{}',
+  })
+  expect(response.status).toBe(200)
+}
+
 describe('a signed-in member', () => {
   let h: Harness
 
@@ -121,6 +131,22 @@ describe('a signed-in member', () => {
       await screenHeading(h.page, route).waitFor()
       expect(await h.page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
     }
+  })
+
+  it('raises the Activity badge for a like and the Chats badge for the match, live', async () => {
+    const her = await createMember(h.backend, { gender: 'female', first_name: 'Sara' })
+    const him = await createMember(h.backend, { gender: 'male', first_name: 'Adam' })
+    await signedInAs(h.context, her)
+    await h.open()
+    await screenHeading(h.page, 'Search').waitFor({ timeout: 15000 })
+    expect(await h.page.getByTestId('Activity-badge').count()).toBe(0)
+
+    await like(h, him, her)
+    await h.page.getByTestId('Activity-badge').filter({ hasText: '1' }).waitFor()
+    expect(await h.page.getByTestId('Chats-badge').count()).toBe(0)
+
+    await like(h, her, him)
+    await h.page.getByTestId('Chats-badge').filter({ hasText: '1' }).waitFor()
   })
 
   it('signs out with the back control of the registration form', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import * as loaderActions from '../../state/loader/actions'
 import * as userActions from '../../state/user/actions'
+import * as chatActions from '../../state/chats/actions'
+import * as activityActions from '../../state/activity/actions'
 import { bindLocation } from '../../platform/location'
 import { navigationService } from './navigationService'
 import { renderApp } from '../../../test/renderWithStore'
@@ -93,6 +95,26 @@ describe('where the bar is drawn', () => {
 })
 
 describe('the marks', () => {
+  it('adds up the Chats badge from unread, not started and any unread broadcasts, live', async () => {
+    const view = await onTabs()
+    expect(screen.queryByTestId('Chats-badge')).toBeNull()
+    view.dispatch(chatActions.setUnreadChatsCount({ unreadChatsCount: 3 }))
+    view.dispatch(chatActions.setNotStartedCharsCount({ notStartedChatsCount: 2 }))
+    view.dispatch(chatActions.setAdminUnreadCount(5))
+    expect(screen.getByTestId('Chats-badge')).toHaveTextContent('6')
+    view.dispatch(chatActions.setUnreadChatsCount({ unreadChatsCount: 0 }))
+    view.dispatch(chatActions.setNotStartedCharsCount({ notStartedChatsCount: 0 }))
+    view.dispatch(chatActions.setAdminUnreadCount(0))
+    expect(screen.queryByTestId('Chats-badge')).toBeNull()
+  })
+
+  it('shows the unread likes on Activity, shortened past three digits', async () => {
+    const view = await onTabs()
+    view.dispatch(activityActions.setUnreadActivity({ unreadActivityCount: 1500 }))
+    expect(screen.getByTestId('Activity-badge')).toHaveTextContent('1k+')
+    expect(screen.queryByTestId('Search-badge')).toBeNull()
+  })
+
   it.each([
     ['basic information not complete', { isBasicInfoCompleteFully: false, isAboutMeComplete: true }, true],
     ['about me not complete', { isBasicInfoCompleteFully: true, isAboutMeComplete: false }, true],
@@ -130,7 +152,7 @@ describe('folding', () => {
     const view = await onTabs()
     act(() => navigationService.setTabParams('Search', { showTabBar: false }))
     act(() => navigationService.setTabParams('Search', { showTabBar: true }))
-    view.dispatch(userActions.setProfileDataSuccess({ isBasicInfoCompleteFully: true, isAboutMeComplete: true }))
+    view.dispatch(activityActions.setUnreadActivity({ unreadActivityCount: 2 }))
     folded()
     go(['Activity'])
     open()

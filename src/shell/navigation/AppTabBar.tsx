@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs'
 import { useTranslation } from 'react-i18next'
 import { useAppSelector, useAppStore } from '../../state/hooks'
 import { getIsArabicVersion } from '../../state/app/selectors'
+import { getUnreadActivityCount } from '../../state/activity/selectors'
 import * as popupActions from '../../state/popup/actions'
 import { Colors } from '../theme/colors'
 import type { TextKey } from '../i18n'
@@ -10,6 +11,7 @@ import type { TabName } from './routeTable'
 import { navigationService } from './navigationService'
 import { getRouteName, hidesTabBar, isFoldingTab } from './tabBarHelpers'
 import { useTabBarFolding } from './useTabBarFolding'
+import { chatsBadgeCount } from './tabBadges'
 import { TabBarIcon } from './TabBarIcon'
 import { styles } from './AppTabBarStyles'
 
@@ -22,8 +24,10 @@ const TAB_GLYPHS: Record<TabName, { name: string; size: number; label: TextKey }
 
 /** What each tab's button shows in its corner. */
 function useTabMarks(): Record<TabName, { unreadCount?: number; isUncomplete?: boolean }> {
+  const unreadActivity = useAppSelector(getUnreadActivityCount)
+  const unreadChats = useAppSelector((state) => chatsBadgeCount(state.chats))
   const isUncomplete = useAppSelector((state) => !state.user.isBasicInfoCompleteFully || !state.user.isAboutMeComplete)
-  return { Search: {}, Activity: {}, Chats: {}, Profile: { isUncomplete } }
+  return { Search: {}, Activity: { unreadCount: unreadActivity }, Chats: { unreadCount: unreadChats }, Profile: { isUncomplete } }
 }
 
 // The app's bottom bar: a press first guards unsaved edits, then waits out the tutorial, then

@@ -1,10 +1,10 @@
 // Flow tests through the real store against the local backend: a backend per test with its test
 // helpers on, the app's settings pointed at it, the live connection over Node's `ws`, and a store
 // whose dispatched actions are kept in order.
-import { WebSocket } from 'ws'
 import { startTestBackend, type TestBackend } from '../backend/rest/testing'
 import type { RestHandlerOptions } from '../backend/rest/index'
-import { bindLiveSocket, closeLiveConnection, type SocketLike } from '../src/cloud/liveConnection'
+import { bindLiveSocket, closeLiveConnection } from '../src/cloud/liveConnection'
+import { nodeSocket } from './nodeSocket'
 import { configureSettings, settings } from '../src/platform/settings'
 import { createAppStore, type StoreOptions } from '../src/shell/createAppStore'
 import type { ActionRecord } from '../src/state/actionRecord'
@@ -15,26 +15,7 @@ import { liveDocuments } from '../src/cloud/liveDocuments'
 import type { ProfileRecord } from '../src/services/records'
 import * as userActions from '../src/state/user/actions'
 
-/** A WebSocket of the `ws` package behind the few members the live connection uses. */
-export function nodeSocket(url: string): SocketLike {
-  const ws = new WebSocket(url)
-  const socket: SocketLike = {
-    get readyState() {
-      return ws.readyState
-    },
-    send: (text) => ws.send(text),
-    close: (code, reason) => ws.close(code, reason),
-    onopen: null,
-    onmessage: null,
-    onclose: null,
-    onerror: null,
-  }
-  ws.on('open', () => socket.onopen?.({}))
-  ws.on('message', (data) => socket.onmessage?.({ data: data.toString() }))
-  ws.on('close', (code) => socket.onclose?.({ code }))
-  ws.on('error', (error) => socket.onerror?.(error))
-  return socket
-}
+export { nodeSocket }
 
 /** Points the app's server settings (REST, IP lookups, the liveness stand-in) at `url`. */
 export function pointAppAt(url: string): void {

@@ -58,12 +58,16 @@ function routesOf(connection: LiveConnection): Map<string, Route> {
 
 let listens = 0
 
-/** `tokenOf`: the server token now (the store's), or null when nobody is signed in. */
-export function liveDocuments(tokenOf: () => string | null): DocumentDatabase {
+/**
+ * `tokenOf`: the server token now (the store's), or null when nobody is signed in. `connect`
+ * gives the connection of a token: the app's one shared connection unless a caller (a tool
+ * running several members in one process) hands in its own.
+ */
+export function liveDocuments(tokenOf: () => string | null, connect: (token: string) => LiveConnection = openLiveConnection): DocumentDatabase {
   const connection = () => {
     const token = tokenOf()
     if (!token) throw new DocumentError('unavailable', 'Nobody is signed in.')
-    return openLiveConnection(token)
+    return connect(token)
   }
 
   async function request<T>(op: string, body: unknown): Promise<T> {

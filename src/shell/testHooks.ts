@@ -17,6 +17,7 @@ import { deliverLocationStatus } from '../platform/location'
 import { loggedEvents } from '../platform/analytics'
 import { badgeCount } from '../platform/badge'
 import { recordSystemAlerts } from '../platform/systemAlert'
+import { appDocuments, watchDocument, type DocumentSnapshot } from '../cloud/documents'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
 export function installTestHooks(setup: StoreSetup): void {
@@ -44,6 +45,8 @@ export function installTestHooks(setup: StoreSetup): void {
       loggedEvents,
       badgeCount,
       recordSystemAlerts,
+      /** Follows a document of the signed-in member as a screen's live query would; answers the stop. */
+      watchDocument: (path: string, onNext: (snapshot: DocumentSnapshot) => void) => watchDocument(appDocuments, path, onNext, () => undefined),
     },
   })
 }

@@ -3,8 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { PHONE_VIEWPORT, createMember, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // Two members in two browsers on one backend: they match through their stores, the woman's
-// message reaches the man's app live, his reading of it comes back to hers, and a sign-out
-// leaves no live query open on the server.
+// message reaches the man's app live, his reading of it comes back to hers, a push reaches his
+// open app, and a sign-out leaves no live query open on the server.
 
 type Counts = { chats: { unreadChatsCount: number; notStartedChatsCount: number }; user: { profile: { id: string } | null } }
 type Hooks = {
@@ -110,6 +110,23 @@ describe('chatting in two browsers', () => {
     await hisPage.waitForFunction(() => (window as unknown as Hooks).__kezu.store.getState().chats.unreadChatsCount === 0, null, WAIT)
     expect(await counts(herPage)).toMatchObject({ notStartedChatsCount: 1, unreadChatsCount: 0 })
     await herPage.evaluate(() => (window as unknown as Hooks).__stopWatching?.())
+  })
+
+  it('brings a push for the man to his open app, as the booster notice', async () => {
+    const reply = await fetch(`${h.backend.url}/api/notification/send_push/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${her.token}` },
+      body: JSON.stringify({ text: 'Aisha accepted the instant chat request', user: him.id }),
+    })
+    expect(reply.status).toBe(200)
+    await hisPage.waitForFunction(
+      () => {
+        const popup = (window as unknown as { __kezu: { store: { getState(): { popup: { isOpenBoosterDelivered: { visible: boolean; subtitle?: string } } } } } }).__kezu.store.getState().popup
+        return popup.isOpenBoosterDelivered.visible && popup.isOpenBoosterDelivered.subtitle === 'Aisha accepted the instant chat request'
+      },
+      null,
+      WAIT,
+    )
   })
 
   it('leaves no live query of a member open on the server once signed out', async () => {

@@ -9,3 +9,8 @@ class ResizeObserverStub {
 if (!('ResizeObserver' in globalThis)) {
   Object.assign(globalThis, { ResizeObserver: ResizeObserverStub })
 }
+
+// jsdom plays no media and reports each call as missing; the app's player only starts and stops.
+if (typeof HTMLMediaElement !== 'undefined') {
+  Object.assign(HTMLMediaElement.prototype, { play: () => Promise.resolve(), pause: () => undefined })
+}

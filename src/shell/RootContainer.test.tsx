@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { takeEvery } from 'redux-saga/effects'
 import { AppRoot } from './AppRoot'
 import { createAppStore } from './createAppStore'
@@ -15,6 +15,8 @@ import { setVariant } from '../platform/variant'
 import { isLaunchScreenHidden } from '../platform/launchScreen'
 import { navigationService } from './navigation/navigationService'
 import { navigationRef } from './RootContainer'
+import { preloadScreens } from './navigation/screens'
+import { setupTexts } from './i18n'
 import { memorySecureStorage, memoryStorage } from '../../test/doubles'
 
 // The root container's device rules and the splash's timing, on the real store and navigator.
@@ -61,6 +63,15 @@ function locationIs(permission: PermissionResult, fix = { latitude: 51.5, longit
   restores.push(bindLocation({ check: async () => permission, currentPosition: async () => fix }))
 }
 
+// The opt-in page and Hints, drawn at once under the fake clock.
+const optIn = () => screen.queryByRole('heading', { name: "Don't Miss Out" })
+const hints = () => screen.queryByText('Start Connecting With Verified Single Muslims')
+
+beforeAll(async () => {
+  await setupTexts({ storage: memoryStorage(), preferredLanguages: () => ['en'] })
+  await preloadScreens()
+})
+
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
@@ -76,9 +87,9 @@ describe('splash', () => {
     await launchToSplash()
     expect(isLaunchScreenHidden()).toBe(true)
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_CYCLE_MS - 10))
-    expect(screen.queryByRole('heading', { name: 'EnableNotifications' })).toBeNull()
+    expect(optIn()).toBeNull()
     await act(() => vi.advanceTimersByTimeAsync(10))
-    expect(screen.getByRole('heading', { name: 'EnableNotifications' })).toBeInTheDocument()
+    expect(optIn()).toBeInTheDocument()
     expect(setup.store.getState().app.isFirstLaunch).toBe(false)
     expect(types()).toEqual(expect.arrayContaining(['FIRST_LAUNCH_CLEAN', 'IS_FIRST_LAUNCH']))
 
@@ -86,13 +97,13 @@ describe('splash', () => {
     act(() => {
       pressBack()
     })
-    expect(screen.getByRole('heading', { name: 'Hints' })).toBeInTheDocument()
+    expect(hints()).toBeInTheDocument()
   })
 
   it('on a later launch without a token goes to Hints', async () => {
     await launchToSplash({ firstLaunch: false })
     await finishCycle()
-    expect(screen.getByRole('heading', { name: 'Hints' })).toBeInTheDocument()
+    expect(hints()).toBeInTheDocument()
     expect(types()).toContain('FIRST_LAUNCH_CLEAN')
     expect(types()).not.toContain('IS_FIRST_LAUNCH')
   })
@@ -136,7 +147,7 @@ describe('splash after a damaged or foreign record', () => {
   it('without a token leaves for the notification opt-in', async () => {
     await launchToSplash({ record: { app: 'null', loader: '{"loading":true}' } })
     await finishCycle()
-    expect(screen.getByRole('heading', { name: 'EnableNotifications' })).toBeInTheDocument()
+    expect(optIn()).toBeInTheDocument()
   })
 })
 
@@ -182,7 +193,7 @@ describe('back key', () => {
   it('closes the open popup and lets the navigator take its own step', async () => {
     await launchToSplash()
     await finishCycle()
-    screen.getByRole('heading', { name: 'EnableNotifications' })
+    expect(optIn()).toBeInTheDocument()
     act(() => {
       setup.store.dispatch(
         popupActions.showBoosterDeliveredPopup({
@@ -199,7 +210,7 @@ describe('back key', () => {
       pressBack()
     })
     expect(setup.store.getState().popup.isAnyPopupActive).toBe(false)
-    expect(screen.getByRole('heading', { name: 'Hints' })).toBeInTheDocument()
+    expect(hints()).toBeInTheDocument()
   })
 })
 

@@ -25,6 +25,11 @@ describe('GradientButton', () => {
     expect(screen.getByRole('button').textContent).toBe('SAVE FOR LATER')
   })
 
+  it('keeps the caption as written when the caller switches the capitals off', () => {
+    renderButton({ text: 'Continue with Google', textStyle: [{ color: '#123456' }, { textTransform: 'none' }] })
+    expect(screen.getByRole('button', { name: 'Continue with Google' }).textContent).toBe('Continue with Google')
+  })
+
   it('runs onClick once per press', async () => {
     const { onClick, button } = renderButton()
     await userEvent.click(button)

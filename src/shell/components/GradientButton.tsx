@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react'
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
 import { Colors } from '../theme/colors'
 import { LinearGradient } from './LinearGradient'
 import { styles } from './GradientButtonStyles'
 
 export type GradientButtonProps = {
-  /** Shown upper case. */
+  /** Shown upper case, unless `textStyle` sets `textTransform: 'none'`. */
   text: string
   onClick: () => void
   isArabicVersion: boolean
@@ -38,6 +38,8 @@ export function GradientButton({
   Image,
 }: GradientButtonProps) {
   const colors = [gradientFrom ?? Colors.yellow30, gradientTo ?? Colors.yellow30] as const
+  // Capitals in the text itself, so that what is read out matches what is shown.
+  const caption = StyleSheet.flatten(textStyle)?.textTransform === 'none' ? text : text.toUpperCase()
   return (
     <Pressable
       role="button"
@@ -54,7 +56,7 @@ export function GradientButton({
             </View>
           ) : null}
           <Text style={[styles.caption, light && styles.captionLight, textStyle, Image ? styles.captionBesidePicture : null]}>
-            {text.toUpperCase()}
+            {caption}
           </Text>
         </View>
       </LinearGradient>

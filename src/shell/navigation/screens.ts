@@ -14,6 +14,11 @@ export type ScreenProps = StackScreenProps<ParamListBase>
 // route name and parameters.
 const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   SearchPreferences: lazyScreen(() => import('../../screens/discover/SearchPreferencesScreen').then((m) => m.SearchPreferencesScreen)),
+  Hints: lazyScreen(() => import('../../screens/account/HintsScreen').then((m) => m.HintsScreen)),
+  EnableNotifications: lazyScreen(() => import('../../screens/account/EnableNotificationsScreen').then((m) => m.EnableNotificationsScreen)),
+  EnableLocation: lazyScreen(() => import('../../screens/account/EnableLocationScreen').then((m) => m.EnableLocationScreen)),
+  Phone: lazyScreen(() => import('../../screens/account/PhoneScreen').then((m) => m.PhoneScreen)),
+  Code: lazyScreen(() => import('../../screens/account/CodeScreen').then((m) => m.CodeScreen)),
 }
 
 export function screenFor(routeName: string): ComponentType<ScreenProps> {

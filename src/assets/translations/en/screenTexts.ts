@@ -195,6 +195,7 @@ export const screenTexts = {
     try_again: 'try again',
     didnt_receive: 'Didn`t receive a code?',
     resend_code: 'Resend Code',
+    code_field: 'Verification code',
   },
   enter_phone_number: {
     title: 'verify your phone',

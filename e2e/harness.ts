@@ -75,8 +75,11 @@ export function dispatchedActions(page: Page): Promise<{ type: string; at: numbe
 //   pictureInPage(page, marker?)     a test picture made in the page as a Blob address, as an upload part
 //   dispatchInPage(page, action)     dispatches an action record to the app's store
 //   showsRoute(page, route)          waits until the screen of `route` is drawn (its heading, while a stand-in)
+//   onRoute(page, route)             waits until `route` is the route in view (whatever its screen draws)
+//   onHints(page)                    waits for the sign-in entry, its line shown
 type PageHooks = {
   navigationService: { navigate(name: string, params?: object): void }
+  currentRoute(): string | null
   deliverForegroundMessage(message: PushMessage): void
 }
 
@@ -93,6 +96,15 @@ export function navigate(page: Page, route: string, params?: object): Promise<vo
     },
     [route, params] as const,
   )
+}
+
+export async function onRoute(page: Page, route: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((name) => (window as unknown as { __kezu?: PageHooks }).__kezu?.currentRoute() === name, route, { timeout })
+}
+
+export async function onHints(page: Page): Promise<void> {
+  await onRoute(page, 'Hints')
+  await page.getByText('Start Connecting With Verified Single Muslims').waitFor({ state: 'visible' })
 }
 
 export function deliverPush(page: Page, message: PushMessage): Promise<void> {

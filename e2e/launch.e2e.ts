@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { dispatchedActions, startHarness, type Harness } from './harness'
+import { dispatchedActions, onHints, startHarness, type Harness } from './harness'
 
 // The road from launch to the first screen, in a phone-sized headless Chromium.
 describe('launch', () => {
@@ -18,13 +18,13 @@ describe('launch', () => {
     const started = Date.now()
     await h.open()
     await h.page.getByTestId('splash').waitFor()
-    await h.page.getByRole('heading', { name: 'EnableNotifications' }).waitFor({ timeout: 10000 })
+    await h.page.getByRole('heading', { name: "Don't Miss Out" }).waitFor({ timeout: 10000 })
     expect(Date.now() - started).toBeGreaterThanOrEqual(2800)
 
     await h.open()
     await h.page.getByTestId('splash').waitFor()
-    await h.page.getByRole('heading', { name: 'Hints' }).waitFor({ timeout: 10000 })
-    expect(await h.page.getByRole('heading', { name: 'EnableNotifications' }).count()).toBe(0)
+    await onHints(h.page)
+    expect(await h.page.getByRole('heading', { name: "Don't Miss Out" }).count()).toBe(0)
   })
 
   it('with a stored token asks for the member data at the end of the first cycle', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigate, startHarness, type Harness } from './harness'
+import { navigate, onHints, startHarness, type Harness } from './harness'
 
 // Routes opened by name through the navigation service in the built app, as flows and
 // popups open them; each not-yet-built screen shows its route name as a heading.
@@ -67,7 +67,7 @@ describe('routes by name', () => {
     await navigate(h.page, 'QuickRegister')
     await shows(h.page, 'QuickRegister')
     await back(h.page)
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
 
     // Leaving the sign-in stack dropped the tabs' state: Search is on its first route again.
     await navigate(h.page, 'Search')

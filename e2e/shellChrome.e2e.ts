@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, launchedBefore, navigate, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { PHONE_VIEWPORT, createMember, launchedBefore, navigate, onHints, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The bottom bar and the headers of the built app: tabs switch by their glyphs, the back key
 // is held while a header's back control exists, and the headers' controls sit where the
@@ -152,7 +152,7 @@ describe('a signed-in member', () => {
   it('signs out with the back control of the registration form', async () => {
     await openAs({ gender: 'male', registered: false }, 'QuickRegister')
     await h.page.getByRole('button', { name: 'Back' }).click()
-    await screenHeading(h.page, 'Hints').waitFor()
+    await onHints(h.page)
     await h.page.waitForFunction(() => window.localStorage.getItem('kezu.credentials.token') === null)
   })
 })

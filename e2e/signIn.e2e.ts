@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, launchedBefore, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, launchedBefore, onHints, signedInAs, startHarness, type Harness } from './harness'
 
 // The roads into the app and out of it in the built app: a stored token through the start-up
 // load, a sign-in through the local provider's account sheet, and the sign-out.
@@ -34,24 +34,24 @@ describe('sign-in and sign-out', () => {
   it('a token the server does not know ends on Hints, signed out', async () => {
     await signedInAs(h.context, { token: 'a-token-nobody-issued' })
     await h.open()
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
     expect(await h.page.evaluate(() => window.localStorage.getItem('kezu.credentials.token'))).toBeNull()
   })
 
   it('Google through the account sheet: a new address registers, a complete demo account opens Search', async () => {
     await launchedBefore(h.context)
     await h.open()
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
 
     await dispatch(h.page, { type: 'AUTH_WITH_GOOGLE' })
     await h.page.getByRole('dialog', { name: 'Sign in with Google' }).waitFor()
     await h.page.getByLabel('E-mail address').fill('brand.new@example.com')
-    await h.page.getByRole('button', { name: 'Continue' }).click()
+    await h.page.getByRole('button', { name: 'Continue', exact: true }).click()
     await shows(h.page, 'QuickRegister')
     expect(await h.page.getByRole('dialog', { name: 'Sign in with Google' }).count()).toBe(0)
 
     await dispatch(h.page, { type: 'LOGOUT', navigate: { screen: 'Hints' } })
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
 
     await h.context.grantPermissions(['geolocation'])
     await h.context.setGeolocation({ latitude: 51.5072, longitude: -0.1276 })
@@ -63,12 +63,12 @@ describe('sign-in and sign-out', () => {
   it('cancelling the sheet stays on Hints without an alert', async () => {
     await launchedBefore(h.context)
     await h.open()
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
     await dispatch(h.page, { type: 'AUTH_WITH_GOOGLE' })
     await h.page.getByRole('button', { name: 'Cancel' }).click()
     await h.page.getByRole('dialog').waitFor({ state: 'detached' })
     expect(await h.page.getByRole('heading', { name: 'Error' }).count()).toBe(0)
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
   })
 
   it('sign-out goes to Hints, and a reload stays there', async () => {
@@ -76,12 +76,12 @@ describe('sign-in and sign-out', () => {
     await h.open()
     await shows(h.page, 'Search')
     await dispatch(h.page, { type: 'LOGOUT', navigate: { screen: 'Hints' } })
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
     await h.page.waitForFunction(() => window.localStorage.getItem('kezu.credentials.token') === null)
 
     await h.page.reload()
     await h.page.getByTestId('splash').waitFor()
-    await shows(h.page, 'Hints')
+    await onHints(h.page)
     expect(await h.page.evaluate(() => (window as unknown as { __kezu: Hooks }).__kezu.store.getState().user.token)).toBeFalsy()
   })
 })

@@ -18,6 +18,7 @@ import { loggedEvents } from '../platform/analytics'
 import { badgeCount } from '../platform/badge'
 import { recordSystemAlerts } from '../platform/systemAlert'
 import { appDocuments, watchDocument, type DocumentSnapshot } from '../cloud/documents'
+import { navigationRef } from './RootContainer'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
 export function installTestHooks(setup: StoreSetup): void {
@@ -47,6 +48,7 @@ export function installTestHooks(setup: StoreSetup): void {
       recordSystemAlerts,
       /** Follows a document of the signed-in member as a screen's live query would; answers the stop. */
       watchDocument: (path: string, onNext: (snapshot: DocumentSnapshot) => void) => watchDocument(appDocuments, path, onNext, () => undefined),
+      currentRoute: () => (navigationRef.isReady() ? ((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name ?? null) : null),
     },
   })
 }

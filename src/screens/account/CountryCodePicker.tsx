@@ -15,7 +15,8 @@ export type CountryCodePickerProps = {
   isArabicVersion: boolean
 }
 
-const initialOf = (country: CountryInfo) => country.name.charAt(0).toUpperCase()
+// Å files under A, as a reader looks for it.
+const initialOf = (country: CountryInfo) => country.name.normalize('NFD').charAt(0).toUpperCase()
 
 // The countries a name filter and a first letter leave, in the list's order.
 export function filterCountries(countries: readonly CountryInfo[], name: string, letter: string | null): CountryInfo[] {

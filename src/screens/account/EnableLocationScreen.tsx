@@ -1,4 +1,5 @@
 import { useRef } from 'react'
+import { View } from 'react-native'
 import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
 import { logConfirmEnableLocationOptIn, logSkipEnableLocationOptIn } from '../../services/analyticsEvents'
@@ -8,6 +9,7 @@ import * as userActions from '../../state/user/actions'
 import { OptInComponent } from '../../shell/components/OptInComponent'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { Images } from '../../shell/theme/images'
+import { styles } from './optInPageStyles'
 import type { ScreenProps } from '../../shell/navigation/screens'
 
 const DEFAULT_NEXT = 'Search'
@@ -51,15 +53,17 @@ export function EnableLocationScreen({ route }: ScreenProps) {
   }
 
   return (
-    <OptInComponent
-      image={<Images.Location />}
-      title={t('enable_location:title')}
-      text={t('enable_location:text')}
-      buttonTitle={t('enable_location:button')}
-      onClick={() => void enable()}
-      showSkipButton
-      onSkip={skip}
-      screenProps={{ t }}
-    />
+    <View style={styles.page}>
+      <OptInComponent
+        image={<Images.Location />}
+        title={t('enable_location:title')}
+        text={t('enable_location:text')}
+        buttonTitle={t('enable_location:button')}
+        onClick={() => void enable()}
+        showSkipButton
+        onSkip={skip}
+        screenProps={{ t }}
+      />
+    </View>
   )
 }

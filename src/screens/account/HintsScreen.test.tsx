@@ -1,7 +1,10 @@
-import { screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setVariant, type Variant } from '../../platform/variant'
+import { signInChooserDriver } from '../../cloud/signInChooser'
+import { noShellDeps } from '../../flows/flowDeps'
+import { rootFlow } from '../../flows/rootFlow'
 import { renderWithStore } from '../../../test/renderWithStore'
 import { HintsScreen } from './HintsScreen'
 
@@ -57,5 +60,21 @@ describe('the sign-in entry', () => {
     const arabic = await rows(true)
     expect([plain.row, arabic.row]).toEqual(['row', 'row-reverse'])
     expect(arabic.textAlign).toBe(plain.textAlign)
+  })
+
+  it.each(['android', 'ios'] as Variant[])('on %s a closed account sheet ends quietly, and a new press starts again', async (variant) => {
+    restores.push(setVariant(variant))
+    const view = await renderWithStore(<HintsScreen />, { flow: () => rootFlow(noShellDeps) })
+    const button = screen.getByRole('button', { name: /^Continue with/ })
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      await userEvent.click(button)
+      await waitFor(() => expect(signInChooserDriver.pending()).not.toBeNull())
+      await act(async () => signInChooserDriver.cancel())
+      await waitFor(() => expect(signInChooserDriver.pending()).toBeNull())
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(signIns(view)).toHaveLength(2)
+    expect(view.store.getState().popup.isOpenAlert).toBe(false)
+    expect(view.actionsOf('PERFORM_LOGIN_FAILURE')).toEqual([])
   })
 })

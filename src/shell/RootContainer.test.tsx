@@ -250,4 +250,14 @@ describe('route changes', () => {
     await go(() => navigationService.navigate('Match'))
     expect(flags()).toEqual({ shouldShowEnableLocationScreen: false, shouldShowHowToUse: false })
   })
+
+  it('count a permission check that fails as no permission', async () => {
+    restores.push(bindLocation({ check: () => Promise.reject(new Error('location service gone')) }))
+    await launchToSplash({ token: 'tok', firstLaunch: false })
+    act(() => {
+      setup.store.dispatch(userActions.setIsHowToUseOnSearch(true))
+    })
+    await go(() => navigationService.navigate('Search'))
+    expect(flags()).toEqual({ shouldShowEnableLocationScreen: true, shouldShowHowToUse: false })
+  })
 })

@@ -37,11 +37,14 @@ export function useRouteChangeFlags(store: AppStore) {
       const from = lastRoute.current
       const to = activeRouteName(state)
       lastRoute.current = to
-      void isAuthorizedLocation().then((locationGranted) => {
-        const flags = routeChangeFlags({ from, to, locationGranted, howToUseDue: store.getState().user.isHowToUseOnSearch })
-        store.dispatch(appActions.setShouldShowEnableLocationScreen(flags.shouldShowEnableLocationScreen))
-        store.dispatch(appActions.setShouldEnableHowToUse(flags.shouldShowHowToUse))
-      })
+      // A check that fails counts as no permission, as the device would report it.
+      void isAuthorizedLocation()
+        .catch(() => false)
+        .then((locationGranted) => {
+          const flags = routeChangeFlags({ from, to, locationGranted, howToUseDue: store.getState().user.isHowToUseOnSearch })
+          store.dispatch(appActions.setShouldShowEnableLocationScreen(flags.shouldShowEnableLocationScreen))
+          store.dispatch(appActions.setShouldEnableHowToUse(flags.shouldShowHowToUse))
+        })
     },
     [store],
   )

@@ -147,6 +147,14 @@ export const screenTexts = {
     type_message: 'Type a message...',
     send: 'Send',
     first_move_message: 'Make the first move',
+    // Names of the chat's picture-only controls, for screen readers.
+    options: 'Chat options',
+    copy: 'Copy',
+    reply: 'Reply',
+    delete: 'Delete',
+    close_selection: 'Cancel selection',
+    close_reply: 'Cancel reply',
+    selected: 'selected',
   },
   chat_dashboard: {
     tab_matched: 'CHATS',

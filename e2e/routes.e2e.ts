@@ -62,7 +62,8 @@ describe('routes by name', () => {
     await navigate(h.page, 'Search')
     await shows(h.page, 'Search')
     await navigate(h.page, 'Match')
-    await shows(h.page, 'Match')
+    // The match screen's own heading.
+    await shows(h.page, 'mabrook')
 
     await navigate(h.page, 'QuickRegister')
     await shows(h.page, 'QuickRegister')
@@ -72,6 +73,6 @@ describe('routes by name', () => {
     // Leaving the sign-in stack dropped the tabs' state: Search is on its first route again.
     await navigate(h.page, 'Search')
     await shows(h.page, 'Search')
-    expect(await h.page.getByRole('heading', { name: 'Match', exact: true }).count()).toBe(0)
+    expect(await h.page.getByRole('heading', { name: 'mabrook', exact: true }).count()).toBe(0)
   })
 })

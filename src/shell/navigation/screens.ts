@@ -13,6 +13,8 @@ export type ScreenProps = StackScreenProps<ParamListBase>
 // A name that two stacks share is the same screen in both. Screens not built yet show their
 // route name and parameters.
 const BUILT: Record<string, LazyScreen<ScreenProps>> = {
+  Match: lazyScreen(() => import('../../screens/discover/MatchScreen').then((m) => m.MatchScreen)),
+  Boost: lazyScreen(() => import('../../screens/discover/BoostScreen').then((m) => m.BoostScreen)),
   SearchPreferences: lazyScreen(() => import('../../screens/discover/SearchPreferencesScreen').then((m) => m.SearchPreferencesScreen)),
   Hints: lazyScreen(() => import('../../screens/account/HintsScreen').then((m) => m.HintsScreen)),
   EnableNotifications: lazyScreen(() => import('../../screens/account/EnableNotificationsScreen').then((m) => m.EnableNotificationsScreen)),

@@ -289,6 +289,7 @@ export const screenTexts = {
     man_subtitle: 'has 24 hours to\n make the first move',
     woman_subtitle: 'You have 24 hours to make the first\nmove with',
     phono_unkezued: 'Photos revealed',
+    photo_of: 'Photo of {{name}}',
   },
   own_profile: {},
   passed: {},

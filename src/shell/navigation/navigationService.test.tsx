@@ -365,7 +365,8 @@ describe('route options', () => {
     // The header's title and the stand-in screen's route name.
     expect(screen.getAllByRole('heading', { name: 'Settings' })).toHaveLength(2)
     go(() => nav.navigate('LocationNeeded'))
-    expect(screen.getAllByRole('heading', { name: 'LocationNeeded' })).toHaveLength(1)
+    // The screen's own title alone.
+    expect(await screen.findAllByRole('heading', { name: 'Location Needed' })).toHaveLength(1)
   })
 
   it('gives the chat routes an empty status-bar strip on iOS only', async () => {

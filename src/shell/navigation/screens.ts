@@ -21,6 +21,8 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   EnableLocation: lazyScreen(() => import('../../screens/account/EnableLocationScreen').then((m) => m.EnableLocationScreen)),
   Phone: lazyScreen(() => import('../../screens/account/PhoneScreen').then((m) => m.PhoneScreen)),
   Code: lazyScreen(() => import('../../screens/account/CodeScreen').then((m) => m.CodeScreen)),
+  CompleteProfileRequest: lazyScreen(() => import('../../screens/discover/CompleteProfileRequestScreen').then((m) => m.CompleteProfileRequestScreen)),
+  LocationNeeded: lazyScreen(() => import('../../screens/discover/LocationNeededScreen').then((m) => m.LocationNeededScreen)),
 }
 
 export function screenFor(routeName: string): ComponentType<ScreenProps> {

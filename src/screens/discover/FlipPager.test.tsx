@@ -255,12 +255,18 @@ describe('drawing', () => {
     expect(screen.getAllByText('Amina', { ignore: '[aria-hidden="true"] *' })).toHaveLength(1)
   })
 
-  it('draws nothing new for a changed input until it is marked for redraw', () => {
+  it('after a finished turn draws nothing new on the same deck until it is marked for redraw', () => {
     const view = pager()
-    view.redraw({ pages: [page({ ...AMINA, name: 'Amina K' }), page(BUSHRA)] })
+    act(() => view.pager().doSwipe('bottom'))
+    run(400)
+    const renamed = [page({ ...AMINA, name: 'Amina K' }), page(BUSHRA)]
+    view.redraw({ pages: renamed })
     expect(screen.queryByText('Amina K')).toBeNull()
     act(() => view.pager().setRerender())
-    view.redraw({ pages: [page({ ...AMINA, name: 'Amina K' }), page(BUSHRA)] })
-    expect(screen.getAllByText('Amina K').length).toBeGreaterThan(0)
+    view.redraw({ pages: [...renamed] })
+    expect(screen.getAllByText('Amina K', { ignore: '[aria-hidden="true"] *' })).toHaveLength(1)
+    // The mark holds until the next turn ends, through any number of redraws.
+    view.redraw({ pages: [page({ ...AMINA, name: 'Amina Q' }), page(BUSHRA)] })
+    expect(screen.getAllByText('Amina Q', { ignore: '[aria-hidden="true"] *' })).toHaveLength(1)
   })
 })

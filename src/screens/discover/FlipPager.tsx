@@ -97,10 +97,6 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
     return false
   }
 
-  componentDidUpdate() {
-    this.shouldUpdate = false
-  }
-
   componentWillUnmount() {
     this.stopTimer()
   }

@@ -11,6 +11,7 @@ import { memorySecureStorage, memoryStorage, noFlows } from '../../../test/doubl
 import { navigationService as nav } from './navigationService'
 import { setupTexts } from '../i18n'
 import { activePath, authStack, focused, names, rootState, tabStack, tabsState } from '../../../test/navigationState'
+import { SET_SHOW_ENABLE_LOCATION_SCREEN } from '../../state/app/types'
 
 // The lookup by route name and the back step, on the real navigator tree under the root
 // switch. What is checked is the navigation state: which root route, tab and stack routes.
@@ -348,12 +349,16 @@ describe('route tracking', () => {
     ['when the tabs are reset', 'Photos', () => nav.resetStack()],
   ])('sees Search entered %s, so the location gate is armed', async (_, from, step) => {
     restores.push(bindLocation({ check: async () => 'denied' }))
-    const { store } = await launch()
+    const { tap } = await launch()
+    const armed: unknown[] = []
+    restores.push(tap.listen((action) => action.type === SET_SHOW_ENABLE_LOCATION_SCREEN && armed.push(action.payload)))
     go(() => nav.navigate(from))
     go(step)
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    expect(activePath().at(-1)).toBe('Search')
-    expect(store.getState().app.shouldShowEnableLocationScreen).toBe(true)
+    expect(armed).toContain(true)
+    // The deck, drawn under the armed gate, then sends the member to the location gate.
+    await waitFor(() => expect(activePath().at(-1)).toBe('LocationNeeded'))
+    expect(tabStack('Search')?.map((route) => route.name)).toEqual(['Search'])
   })
 })
 

@@ -23,6 +23,7 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   Code: lazyScreen(() => import('../../screens/account/CodeScreen').then((m) => m.CodeScreen)),
   CompleteProfileRequest: lazyScreen(() => import('../../screens/discover/CompleteProfileRequestScreen').then((m) => m.CompleteProfileRequestScreen)),
   LocationNeeded: lazyScreen(() => import('../../screens/discover/LocationNeededScreen').then((m) => m.LocationNeededScreen)),
+  Search: lazyScreen(() => import('../../screens/discover/SearchScreen').then((m) => m.SearchScreen)),
 }
 
 export function screenFor(routeName: string): ComponentType<ScreenProps> {

@@ -10,10 +10,14 @@ for (const [name, value] of [
   Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value })
 }
 
+const contentRect = { x: 0, y: 0, top: 0, left: 0, width: PHONE_WINDOW.width, height: PHONE_WINDOW.height }
+
+type Entry = { target: Element; contentRect: typeof contentRect }
+
 class ReportingResizeObserver {
-  constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+  constructor(private readonly report: (entries: Entry[]) => void) {}
   observe(target: Element): void {
-    this.report([{ target }])
+    this.report([{ target, contentRect: { ...contentRect, right: contentRect.width, bottom: contentRect.height } as typeof contentRect }])
   }
   unobserve(): void {}
   disconnect(): void {}

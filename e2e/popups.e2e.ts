@@ -19,7 +19,7 @@ describe('popups over the screens', () => {
     await h.open()
     await h.page.getByTestId('splash').waitFor()
     await navigate(h.page, 'Search')
-    await h.page.getByRole('heading', { name: 'Search', exact: true }).last().waitFor()
+    await h.page.getByTestId('search-screen').last().waitFor()
   })
 
   afterEach(async (context) => {
@@ -44,7 +44,7 @@ describe('popups over the screens', () => {
     await h.page.getByRole('button', { name: 'OK' }).click()
     await h.page.getByRole('dialog').waitFor({ state: 'detached' })
     // Still on the deck underneath.
-    expect(await h.page.getByRole('heading', { name: 'Search', exact: true }).last().isVisible()).toBe(true)
+    expect(await h.page.getByTestId('search-screen').last().isVisible()).toBe(true)
   })
 
   it.each([

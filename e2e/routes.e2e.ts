@@ -15,6 +15,11 @@ function back(page: Page): Promise<void> {
   })
 }
 
+// The deck shows no heading of its own; its screen carries a test id on every gate.
+async function showsDeck(page: Page): Promise<void> {
+  await page.getByTestId('search-screen').last().waitFor({ state: 'visible', timeout: 10000 })
+}
+
 async function shows(page: Page, heading: string): Promise<void> {
   // A route with a stack header also carries its name as the header's title.
   await page.getByRole('heading', { name: heading, exact: true }).last().waitFor({ state: 'visible', timeout: 10000 })
@@ -42,7 +47,7 @@ describe('routes by name', () => {
 
   it('opens tab routes, a chat on its own tab, and steps back', async () => {
     await navigate(h.page, 'Search')
-    await shows(h.page, 'Search')
+    await showsDeck(h.page)
 
     await navigate(h.page, 'Chat', { user: { id: 5, name: 'Maryam' } })
     await shows(h.page, 'Chat')
@@ -52,7 +57,7 @@ describe('routes by name', () => {
     await back(h.page)
     await shows(h.page, 'ChatsDashboard')
     await back(h.page)
-    await shows(h.page, 'Search')
+    await showsDeck(h.page)
 
     await navigate(h.page, 'Settings')
     await shows(h.page, 'Settings')
@@ -60,7 +65,7 @@ describe('routes by name', () => {
 
   it('opens sign-in routes with Hints beneath them and comes back to fresh tabs', async () => {
     await navigate(h.page, 'Search')
-    await shows(h.page, 'Search')
+    await showsDeck(h.page)
     await navigate(h.page, 'Match')
     // The match screen's own heading.
     await shows(h.page, 'mabrook')
@@ -72,7 +77,7 @@ describe('routes by name', () => {
 
     // Leaving the sign-in stack dropped the tabs' state: Search is on its first route again.
     await navigate(h.page, 'Search')
-    await shows(h.page, 'Search')
+    await showsDeck(h.page)
     expect(await h.page.getByRole('heading', { name: 'mabrook', exact: true }).count()).toBe(0)
   })
 })

@@ -12,6 +12,7 @@ import { recordClipboard } from '../platform/clipboard'
 import { recordShares } from '../platform/share'
 import { recordOpenedUrls } from '../platform/links'
 import { navigationService } from './navigation/navigationService'
+import { navigationRef } from './RootContainer'
 import { signInChooserDriver } from '../cloud/signInChooser'
 import { deliverLocationStatus } from '../platform/location'
 import { loggedEvents } from '../platform/analytics'
@@ -30,6 +31,7 @@ export function installTestHooks(setup: StoreSetup): void {
       store: setup.store,
       actions,
       navigationService,
+      navigationState: () => navigationRef.getRootState(),
       deliverLink,
       deliverForegroundMessage,
       pressBack,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, View } from 'react-native'
 import { useTranslation } from 'react-i18next'
 import type { ScreenProps } from '../../shell/navigation/screens'
@@ -45,6 +45,15 @@ async function checkLocation(onGranted?: () => void): Promise<void> {
 
 const openFilters = () => checkLocation(() => navigationService.navigate('SearchPreferences', { navigateTo: 'Search' }))
 const enableGps = () => void checkLocation()
+
+/** What a gate shows in place of the deck, on the screen's own ground. */
+function Gate({ children }: { children: ReactNode }) {
+  return (
+    <View testID="search-screen" style={styles.screen}>
+      {children}
+    </View>
+  )
+}
 
 /** The deck of other members, with its gates: location, all for now, searching, complete profile. */
 export function SearchScreen(props: ScreenProps) {
@@ -153,9 +162,27 @@ export function SearchScreen(props: ScreenProps) {
     setTip((current) => nextTip(current))
   }
 
-  if (isOpenAllForNowScreen) return <AllForNow searchAgain={openFilters} />
-  if (deckEmpty) return <SearchLoader image={photo} />
-  if (!complete && incompleteGate) return <CompleteProfileRequest {...props} />
+  if (isOpenAllForNowScreen) {
+    return (
+      <Gate>
+        <AllForNow searchAgain={openFilters} />
+      </Gate>
+    )
+  }
+  if (deckEmpty) {
+    return (
+      <Gate>
+        <SearchLoader image={photo} />
+      </Gate>
+    )
+  }
+  if (!complete && incompleteGate) {
+    return (
+      <Gate>
+        <CompleteProfileRequest {...props} />
+      </Gate>
+    )
+  }
 
   const pages = [
     ...usersToSearch.map((record, index) => {
@@ -190,7 +217,7 @@ export function SearchScreen(props: ScreenProps) {
   ]
 
   return (
-    <View style={styles.screen}>
+    <View testID="search-screen" style={styles.screen}>
       {detailed ? null : (
         <View style={styles.header}>
           <Images.NumberLogo width={24} height={34} style={app.isArabicVersion ? styles.logoArabic : undefined} />

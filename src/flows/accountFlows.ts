@@ -158,6 +158,9 @@ export function* setFavouriteDataFlow(action: ActionOfType<typeof userTypes.SET_
   } catch (error) {
     yield put(popupActions.showNetworkAlert(messageOf(error)))
     yield put(userActions.setFavouriteDataFailure())
+  } finally {
+    // Answered or failed: the caller reloads the list the server now holds.
+    action.payload.callback?.()
   }
 }
 

@@ -8,6 +8,7 @@ import { configureSettings, settings } from '../../platform/settings'
 import { bindLocation } from '../../platform/location'
 import { deliverLink } from '../../platform/links'
 import { rootFlow } from '../../flows/rootFlow'
+import { noShellDeps } from '../../flows/flowDeps'
 import { navigationRef } from '../../shell/RootContainer'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
@@ -45,6 +46,9 @@ afterEach(async () => {
 
 const NAMES = ['Amina', 'Bushra', 'Hana', 'Layla']
 
+// The app's flows, with the navigator the shell hands them.
+const appFlow = () => rootFlow({ ...noShellDeps, navigateWithPopToTop: (screen, params) => navigationService.navigateWithPopToTop(screen, params) })
+
 /** A man signed in, with women on the deck; `profile` changes his stored record. */
 async function openDeck(options: { women?: number; profile?: Partial<ProfileRecord>; complete?: boolean } = {}) {
   const { women = 3, profile = {}, complete = true } = options
@@ -52,7 +56,7 @@ async function openDeck(options: { women?: number; profile?: Partial<ProfileReco
   const deck: Member[] = []
   for (const name of NAMES.slice(0, women)) deck.push(await backend.member({ gender: 'female', first_name: name }))
   await preloadScreens()
-  const view = await renderApp({ flow: rootFlow })
+  const view = await renderApp({ flow: appFlow })
   view.dispatch(userActions.setToken({ token: me.token }))
   view.dispatch(
     userActions.setProfileDataSuccess({ profile: { ...(me.profile as unknown as ProfileRecord), ...profile }, isBasicInfoComplete: complete }),
@@ -193,6 +197,22 @@ describe('detail mode', () => {
       'pass',
       'rewind',
     ])
+  })
+})
+
+describe('favourites from the full profile', () => {
+  it('saves the member as a favourite on the server and then offers Unfavourite', async () => {
+    const { me, deck, view } = await openDeck()
+    await cardName('Amina')
+    press('Show full profile')
+    await waitFor(() => expect(inView().getByRole('button', { name: 'Favourite' })).toBeInTheDocument())
+    // The loads of the list asked for on the way are answered first.
+    const types = () => view.actions.map((action) => action.type)
+    await waitFor(() => expect(types().lastIndexOf(userTypes.GET_FAVOURITE_DATA_SUCCESS)).toBeGreaterThan(types().lastIndexOf(userTypes.GET_FAVOURITE_DATA)))
+    press('Favourite')
+    await waitFor(() => expect(inView().getByRole('button', { name: 'Unfavourite' })).toBeInTheDocument())
+    const held = await backend.call('GET', 'follow/user_followings/', { token: me.token })
+    expect((held.body as { follow_to: { id: string } }[]).map((entry) => entry.follow_to.id)).toEqual([deck[0].id])
   })
 })
 

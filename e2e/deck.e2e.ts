@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, dispatchedActions, navigate, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { createMember, dispatchedActions, grantLocation, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The deck in the built app against the local backend, with a mouse: drags that turn the leaf
 // or spring back, the buttons, a rewind, and the full profile with the tab bar folded away.
@@ -49,20 +49,19 @@ describe('the deck in the browser', () => {
     me = await createMember(h.backend, { gender: 'male', first_name: 'Adam' })
     for (const name of ['Amina', 'Bushra', 'Hana']) await createMember(h.backend, { gender: 'female', first_name: name })
     await signedInAs(h.context, me)
-    // Without location permission the deck sends the member to its location gate.
-    await h.context.grantPermissions(['geolocation'])
-    await h.context.setGeolocation({ latitude: 51.5072, longitude: -0.1276 })
+    await grantLocation(h.context)
     await h.open()
-    await h.page.waitForFunction(() => Boolean((window as unknown as Hooks).__kezu?.store), undefined, { timeout: 10000 })
-    // The member's record as the start-up load stores it, then the deck.
-    await h.page.evaluate(
-      (profile) => (window as unknown as Hooks).__kezu.store.dispatch({ type: 'SET_PROFILE_DATA_SUCCESS', payload: { profile, isBasicInfoComplete: true } }),
-      me.profile,
+    // The start-up load signs the member in and opens the deck (a profile save on the way may load it
+    // again): wait until the card in view is the deck's first member.
+    await h.page.waitForFunction(
+      () => {
+        const deck = (window as unknown as Partial<Hooks>).__kezu?.store.getState().otherUsers
+        const shown = document.querySelector('[data-testid="leaf-whole"]')?.textContent ?? ''
+        return !!deck && deck.usersToSearch.length > 1 && !deck.actionProcessing && shown.includes(deck.usersToSearch[0].first_name ?? '?')
+      },
+      undefined,
+      { timeout: 10000 },
     )
-    await navigate(h.page, 'Search')
-    await h.page.waitForFunction(() => (window as unknown as Hooks).__kezu.store.getState().otherUsers.usersToSearch.length > 1, undefined, {
-      timeout: 10000,
-    })
   })
 
   afterEach(async (context) => {
@@ -122,5 +121,22 @@ describe('the deck in the browser', () => {
     await card(h.page).getByRole('button', { name: 'Back to the card' }).last().click()
     await h.page.waitForFunction(() => !document.querySelector('[data-testid="leaf-whole"] [role="heading"]'))
     expect(await showTabBar()).toBe(false)
+  })
+
+  it('keeps a favourite on the server', async () => {
+    const [first] = await firstNames(h.page)
+    const [firstId] = (await state(h.page)).otherUsers.usersToSearch.map((member) => member.id)
+    await showsCard(h.page, first)
+    await card(h.page).getByRole('button', { name: 'Show full profile' }).click()
+    // The hint bubble floats over the details: a tap puts it away, then the row is scrolled up.
+    await card(h.page).getByTestId('hint-bubble').click()
+    await h.page.mouse.move(190, 300)
+    await h.page.mouse.wheel(0, 2000)
+    const fav = card(h.page).getByRole('button', { name: 'Favourite', exact: true })
+    await fav.click()
+    await card(h.page).getByRole('button', { name: 'Unfavourite' }).waitFor({ timeout: 10000 })
+    const reply = await fetch(`${h.backend.url}/api/follow/user_followings/`, { headers: { Authorization: `Bearer ${me.token}` } })
+    const held = (await reply.json()) as { follow_to: { id: string } }[]
+    expect(held.map((entry) => entry.follow_to.id)).toEqual([firstId])
   })
 })

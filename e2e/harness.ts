@@ -160,5 +160,14 @@ export function dispatchInPage(page: Page, action: object): Promise<void> {
 }
 
 export function showsRoute(page: Page, route: string): Promise<void> {
-  return page.getByRole('heading', { name: route, exact: true }).last().waitFor({ timeout: 15000 })
+  return (route === 'Search' ? deckScreen(page) : page.getByRole('heading', { name: route, exact: true }).last()).waitFor({ timeout: 15000 })
+}
+
+/** The deck's screen, on any of its gates: it draws no heading of its own. */
+export const deckScreen = (page: Page) => page.getByTestId('search-screen').last()
+
+/** Grants the location permission with a fix in London: without it the deck sends the member to its location gate. */
+export async function grantLocation(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 51.5072, longitude: -0.1276 })
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMember, dispatchInPage as dispatch, pictureInPage, showsRoute as shows, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, dispatchInPage as dispatch, grantLocation, pictureInPage, showsRoute as shows, signedInAs, startHarness, type Harness } from './harness'
 
 // The photo checks and photo changes in the built app, driven through the store until the photo
 // screens exist, against the backend's stand-in face checks.
@@ -36,6 +36,7 @@ describe('photos', () => {
 
   it('the photo editor adds a third photo and opens Profile', async () => {
     const member = await createMember(h.backend, { registered: true })
+    await grantLocation(h.context)
     await signedInAs(h.context, member)
     await h.open()
     await shows(h.page, 'Search')

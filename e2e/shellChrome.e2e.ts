@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, launchedBefore, navigate, onHints, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { PHONE_VIEWPORT, createMember, deckScreen, grantLocation, launchedBefore, navigate, onHints, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The bottom bar and the headers of the built app: tabs switch by their glyphs, the back key
 // is held while a header's back control exists, and the headers' controls sit where the
@@ -15,7 +15,8 @@ const saveChangesOpen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __kezu: { store: Store } }).__kezu.store.getState().popup.isOpenSaveChanges)
 
 /** The heading the stand-in screen of a route shows. */
-const screenHeading = (page: Page, route: string) => page.getByRole('heading', { name: route, exact: true }).last()
+const screenHeading = (page: Page, route: string) =>
+  route === 'Search' ? deckScreen(page) : page.getByRole('heading', { name: route, exact: true }).last()
 
 describe('the shell chrome', () => {
   let h: Harness
@@ -23,6 +24,7 @@ describe('the shell chrome', () => {
   beforeEach(async () => {
     h = await startHarness()
     await launchedBefore(h.context)
+    await grantLocation(h.context)
     await h.open()
     await h.page.getByTestId('splash').waitFor()
     await navigate(h.page, 'Search')
@@ -114,6 +116,7 @@ describe('a signed-in member', () => {
   })
 
   async function openAs(spec: Record<string, unknown>, firstRoute: string) {
+    await grantLocation(h.context)
     await signedInAs(h.context, await createMember(h.backend, spec))
     await h.open()
     await screenHeading(h.page, firstRoute).waitFor({ timeout: 15000 })
@@ -136,6 +139,7 @@ describe('a signed-in member', () => {
   it('raises the Activity badge for a like and the Chats badge for the match, live', async () => {
     const her = await createMember(h.backend, { gender: 'female', first_name: 'Sara' })
     const him = await createMember(h.backend, { gender: 'male', first_name: 'Adam' })
+    await grantLocation(h.context)
     await signedInAs(h.context, her)
     await h.open()
     await screenHeading(h.page, 'Search').waitFor({ timeout: 15000 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, launchedBefore, onHints, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, deckScreen, grantLocation, launchedBefore, onHints, signedInAs, startHarness, type Harness } from './harness'
 
 // The roads into the app and out of it in the built app: a stored token through the start-up
 // load, a sign-in through the local provider's account sheet, and the sign-out.
@@ -10,7 +10,8 @@ type Hooks = { store: { dispatch(action: object): void; getState(): { user: { to
 const dispatch = (page: Page, action: object) =>
   page.evaluate((sent) => (window as unknown as { __kezu: Hooks }).__kezu.store.dispatch(sent), action)
 
-const shows = (page: Page, route: string) => page.getByRole('heading', { name: route, exact: true }).last().waitFor({ timeout: 15000 })
+const shows = (page: Page, route: string) =>
+  (route === 'Search' ? deckScreen(page) : page.getByRole('heading', { name: route, exact: true }).last()).waitFor({ timeout: 15000 })
 
 describe('sign-in and sign-out', () => {
   let h: Harness
@@ -25,6 +26,7 @@ describe('sign-in and sign-out', () => {
   })
 
   it('a complete member with a stored token goes from the splash to Search', async () => {
+    await grantLocation(h.context)
     await signedInAs(h.context, await createMember(h.backend, { registered: true }))
     await h.open()
     await h.page.getByTestId('splash').waitFor()
@@ -72,6 +74,7 @@ describe('sign-in and sign-out', () => {
   })
 
   it('sign-out goes to Hints, and a reload stays there', async () => {
+    await grantLocation(h.context)
     await signedInAs(h.context, await createMember(h.backend, { registered: true }))
     await h.open()
     await shows(h.page, 'Search')

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordSystemAlerts } from '../../platform/systemAlert'
+import { bindLocation } from '../../platform/location'
 import { emptyFixtures, type SearchPreferencesRecord } from '../../services/records'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
@@ -22,10 +23,16 @@ const FIXTURES = {
 const NONE: SearchPreferencesRecord = { distance: null, countries: [], age_range: null, ethnicities: [] }
 
 let alerts: ReturnType<typeof recordSystemAlerts>
+// Location is granted: the deck would send a member without it on to its location gate.
+let location: () => void
 beforeEach(() => {
   alerts = recordSystemAlerts()
+  location = bindLocation({ check: async () => 'granted' })
 })
-afterEach(() => alerts.restore())
+afterEach(() => {
+  alerts.restore()
+  location()
+})
 
 const current = () => activePath().at(-1)
 

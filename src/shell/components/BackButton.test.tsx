@@ -1,16 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import * as appActions from '../../state/app/actions'
 import * as authActions from '../../state/auth/actions'
 import * as loaderActions from '../../state/loader/actions'
 import * as popupActions from '../../state/popup/actions'
 import * as userActions from '../../state/user/actions'
 import { pressBack } from '../../platform/backHandler'
+import { bindLocation } from '../../platform/location'
 import { navigationService } from '../navigation/navigationService'
 import { renderApp, type StoreTestView } from '../../../test/renderWithStore'
 import { activePath, authStack, names, tabStack } from '../../../test/navigationState'
 import { BackButton, type BackButtonProps } from './BackButton'
+
+// Location is granted: the deck would send a member without it on to its location gate.
+let location: () => void
+beforeEach(() => {
+  location = bindLocation({ check: async () => 'granted' })
+})
+afterEach(() => location())
 
 // The back control's cases in their order, and its hold on the back key, on the real store and
 // navigator. The headers of the profile and sign-in stacks draw it; other cases are drawn apart.

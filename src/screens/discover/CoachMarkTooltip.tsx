@@ -189,7 +189,7 @@ export class CoachMarkTooltip extends PureComponent<CoachMarkTooltipProps, State
     const { left, top, width, height, tooltipLeft, tooltipTop, ready } = this.state
     const size = { width, height }
     return (
-      <View ref={this.outer} collapsable={false}>
+      <View ref={this.outer}>
         <View onLayout={this.handleLayout}>{children}</View>
         <Modal transparent animationType="fade" visible={visible && ready} onRequestClose={this.handleRequestClose}>
           {visible && ready ? <StatusBar barStyle="dark-content" {...(isAndroid() ? { backgroundColor: DIM } : {})} /> : null}

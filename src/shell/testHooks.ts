@@ -19,7 +19,6 @@ import { loggedEvents } from '../platform/analytics'
 import { badgeCount } from '../platform/badge'
 import { recordSystemAlerts } from '../platform/systemAlert'
 import { appDocuments, watchDocument, type DocumentSnapshot } from '../cloud/documents'
-import { navigationRef } from './RootContainer'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
 export function installTestHooks(setup: StoreSetup): void {

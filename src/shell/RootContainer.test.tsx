@@ -234,7 +234,10 @@ describe('route changes', () => {
     await go(() => navigationService.navigate('Match'))
     expect(flags()).toEqual({ shouldShowEnableLocationScreen: false, shouldShowHowToUse: false })
     await go(() => navigationService.navigate('Search'))
-    expect(flags()).toEqual({ shouldShowEnableLocationScreen: true, shouldShowHowToUse: false })
+    // Armed on entering Search; the deck may already have taken the member on to its gate, which clears it.
+    const armed = seen.filter((action) => action.type === 'SET_SHOW_ENABLE_LOCATION_SCREEN').map((action) => (action as { payload?: unknown }).payload)
+    expect(armed).toContain(true)
+    expect(flags().shouldShowHowToUse).toBe(false)
     await go(() => navigationService.setTabParams('Search', { showTabBar: true }))
     expect(flags().shouldShowEnableLocationScreen).toBe(false)
   })

@@ -38,7 +38,8 @@ function ownMainPhoto(state: RootState): string | null {
 
 // After the answer of a location check, the gate screen or the preferences.
 async function checkLocation(onGranted?: () => void): Promise<void> {
-  const answer = await checkLocationPermission()
+  // A check that fails counts as no permission.
+  const answer = await checkLocationPermission().catch(() => 'denied' as const)
   if (answer === 'granted') onGranted?.()
   else navigationService.navigate('LocationNeeded', { navigateTo: 'Search', needSettings: answer === 'blocked' })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deliverPush, launchedBefore, navigate, startHarness, type Harness } from './harness'
+import { deliverPush, grantLocation, launchedBefore, navigate, startHarness, type Harness } from './harness'
 
 // Popups drawn over the screens of the built app: the booster notices that foreground pushes
 // open, and the alert's button row as the browser lays it out.
@@ -16,6 +16,8 @@ describe('popups over the screens', () => {
   beforeEach(async () => {
     h = await startHarness()
     await launchedBefore(h.context)
+    // The deck stays in view only with location granted.
+    await grantLocation(h.context)
     await h.open()
     await h.page.getByTestId('splash').waitFor()
     await navigate(h.page, 'Search')

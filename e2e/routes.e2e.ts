@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigate, onHints, startHarness, type Harness } from './harness'
+import { grantLocation, navigate, onHints, startHarness, type Harness } from './harness'
 
 // Routes opened by name through the navigation service in the built app, as flows and
 // popups open them; each not-yet-built screen shows its route name as a heading.
@@ -30,6 +30,8 @@ describe('routes by name', () => {
 
   beforeEach(async () => {
     h = await startHarness()
+    // The deck stays in view only with location granted.
+    await grantLocation(h.context)
     await h.context.addInitScript(() => {
       window.localStorage.setItem(
         'rrsb',

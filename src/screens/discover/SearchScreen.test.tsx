@@ -20,6 +20,7 @@ import * as otherUsersTypes from '../../state/otherUsers/types'
 import * as userActions from '../../state/user/actions'
 import * as userTypes from '../../state/user/types'
 import { getShownPopup } from '../../state/popup/selectors'
+import * as popupActions from '../../state/popup/actions'
 
 // The search screen in the whole app, on the real store and flows against the local backend:
 // the deck's gates, the buttons, flips and drags acting on the card in view, detail mode and the
@@ -149,20 +150,21 @@ describe('the complete-profile rule', () => {
 })
 
 describe('free actions', () => {
-  it('asks the server before a flip when none were left, and turns the card only if some are', async () => {
-    const { view } = await openDeck()
+  it('asks the server before a flip when none were left: none opens the flip popup and turns nothing, some turn the card', async () => {
+    const { view, me } = await openDeck()
     await cardName('Amina')
+    await backend.call('POST', `__test__/members/${me.id}/`, { json: { limits: { freeActions: { left: 0, resets_in_seconds: 3600 } } } })
     view.dispatch(userActions.setHasFreeActions(false))
     press('like')
+    await waitFor(() => expect(getShownPopup(view.store.getState())).toBe('isOpenFlip'))
     const asked = view.actionsOf(userTypes.CHECK_FREE_ACTIONS).at(-1) as ReturnType<typeof userActions.checkFreeActions>
     expect(asked.payload.showPopUp).toBe(true)
-    // The answer as the free-action check gives it: none left, nothing turns.
-    act(() => asked.payload.callback?.(false))
-    await new Promise((resolve) => setTimeout(resolve, 500))
     expect(view.actionsOf(otherUsersTypes.PERFORM_ACTION)).toHaveLength(0)
-    // Some left: the card turns after the answer.
-    view.dispatch(userActions.setHasFreeActions(true))
-    act(() => asked.payload.callback?.(true))
+    expect(inView().getByText('Amina')).toBeInTheDocument()
+
+    view.dispatch(popupActions.closePopup())
+    await backend.call('POST', `__test__/members/${me.id}/`, { json: { limits: { freeActions: 5 } } })
+    press('like')
     await cardName('Bushra')
   })
 })

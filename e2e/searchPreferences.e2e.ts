@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { createMember, dispatchedActions, navigate, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { createMember, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The search preferences in the built app against the local backend: a member with location
-// access chooses a country and an age range by mouse, Update saves them on the server and the
+// access opens them from the deck's filter button, chooses a country and an age range by mouse, Update saves them on the server and the
 // deck comes back with members of that country only. The age thumbs also follow a finger.
 
 type Card = { id: string }
@@ -80,10 +80,9 @@ describe('search preferences in the browser', () => {
     await h.close()
   })
 
+  /** The start-up load opens the deck; its filter button opens the preferences. */
   async function openPreferences(): Promise<void> {
-    // The start-up load brings the option lists and the stored preferences.
-    await expect.poll(() => dispatchedActions(h.page).then((seen) => seen.map((action) => action.type)), { timeout: 10000 }).toContain('FETCH_USER_DATA_SUCCESS')
-    await navigate(h.page, 'SearchPreferences', { navigateTo: 'Search' })
+    await h.page.getByRole('button', { name: 'Search filters' }).click({ timeout: 15000 })
     await h.page.getByRole('heading', { name: 'Search Preferences' }).waitFor()
   }
 
@@ -107,6 +106,8 @@ describe('search preferences in the browser', () => {
     await expect.poll(() => shown.textContent()).toBe('25 - 45 years old')
 
     await h.page.getByRole('button', { name: 'UPDATE' }).click()
+    await h.page.getByRole('heading', { name: 'Search Preferences' }).waitFor({ state: 'detached' })
+    await h.page.getByRole('button', { name: 'Search filters' }).waitFor()
     await expect
       .poll(() => api<Preferences>(h, 'search-preferences/', me.token), { timeout: 10000 })
       .toEqual({ distance: null, countries: ['FR'], age_range: { lower: 25, upper: 46 }, ethnicities: [] })

@@ -6,6 +6,7 @@ import { bindLocation, type LocationAccess, type PermissionResult } from '../../
 import { setVariant, type Variant } from '../../platform/variant'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
+import { navigationRef } from '../../shell/RootContainer'
 import { renderApp } from '../../../test/renderWithStore'
 import { activePath, focused, tabsState, type SeenRoute } from '../../../test/navigationState'
 
@@ -174,6 +175,20 @@ describe('a return to the app', () => {
     expect(activePath()).toEqual(path)
     expect(inView()).toEqual({ name: 'LocationNeeded', params: { navigateTo: 'Search' } })
     expect(view.actionsOf('SET_LOCATION_ENABLED').map((action) => action.payload)).toEqual([false, false, false])
+  })
+
+  it('sent by the deck, keeps the member here instead of back and forth with it', async () => {
+    device({ status: 'denied' })
+    await renderApp()
+    const entered: string[] = []
+    const stop = navigationRef.addListener('state', () => entered.push(String((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name)))
+    restores.push(stop)
+    act(() => navigationService.navigate('Search'))
+    await screen.findByRole('heading', { name: 'Location Needed' })
+    expect(inView()).toEqual({ name: 'LocationNeeded', params: { navigateTo: 'Search', needSettings: false } })
+    for (let again = 0; again < 3; again += 1) await returnToApp()
+    await settle()
+    expect(entered.filter((name, at) => name !== entered[at - 1])).toEqual(['Search', 'LocationNeeded'])
   })
 
   it('finding the permission blocked now, shows the settings road', async () => {

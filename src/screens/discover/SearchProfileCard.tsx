@@ -7,7 +7,9 @@ import type { DeckProfile, Fixtures, ProfileRecord } from '../../services/record
 import { CoachMarkTooltip } from './CoachMarkTooltip'
 import { ParallaxProfileView, type ViewProfile } from './ParallaxProfileView'
 import { ProfileDetails } from './ProfileDetails'
-import { DECK_TIP_CONTENT } from './deckTipContent'
+import { ConnectTip } from './ConnectTip'
+import { FlipTip } from './FlipTip'
+import { PhotoTip } from './PhotoTip'
 import type { ProfileActionWord } from './profileActions'
 
 export type SearchProfileCardProps = {
@@ -32,6 +34,14 @@ export type SearchProfileCardProps = {
   isAnyPopupActive: boolean
   fixtures: Fixtures
   t: TFunction
+}
+
+// Made once: the marks redraw only when an input changes.
+const TIPS = {
+  flip: <FlipTip />,
+  photo: <PhotoTip isArabicVersion={false} />,
+  photoArabic: <PhotoTip isArabicVersion />,
+  connect: <ConnectTip />,
 }
 
 const statusBarHeight = isAndroid() ? (StatusBar.currentHeight ?? 0) : 0
@@ -71,7 +81,7 @@ function SearchProfileCardBase(props: SearchProfileCardProps) {
           <>
             <CoachMarkTooltip
               visible={tipsVisible === 'photo'}
-              content={DECK_TIP_CONTENT.photo}
+              content={isArabicVersion ? TIPS.photoArabic : TIPS.photo}
               tooltipContainerStyle={styles.tipContainer}
               contentStyle={styles.fullWidth}
               childrenStyle={styles.fullWidth}
@@ -79,13 +89,13 @@ function SearchProfileCardBase(props: SearchProfileCardProps) {
             />
             <CoachMarkTooltip
               visible={tipsVisible === 'flip'}
-              content={DECK_TIP_CONTENT.flip}
+              content={TIPS.flip}
               tooltipContainerStyle={[styles.tipContainer, styles.belowStatusBar]}
               onRequestNext={handleNextTips}
             />
             <CoachMarkTooltip
               visible={tipsVisible === 'connect'}
-              content={DECK_TIP_CONTENT.connect}
+              content={TIPS.connect}
               tooltipContainerStyle={[styles.tipContainer, styles.belowStatusBar]}
               onRequestNext={endTutorial}
             />

@@ -139,13 +139,40 @@ describe('the complete-profile rule', () => {
     press(button)
     if (refused) {
       await waitFor(() => expect(view.store.getState().otherUsers.remainingBeforeCompleteRegScreen).toBe(true))
-      // The request (still a placeholder here) takes the deck's place.
+      // The request takes the deck's place.
+      expect(await screen.findByRole('button', { name: 'COMPLETE PROFILE' })).toBeInTheDocument()
       expect(screen.queryByTestId('leaf-whole')).toBeNull()
       expect(decisions()).toEqual([])
     } else {
       await cardName('Bushra')
       expect(decisions()).toHaveLength(1)
     }
+  })
+})
+
+describe('the complete-profile request on the deck', () => {
+  async function refusedLike() {
+    const opened = await openDeck({ complete: false, profile: { like_action_count: 3 } })
+    await cardName('Amina')
+    press('like')
+    await screen.findByRole('button', { name: 'COMPLETE PROFILE' })
+    return opened
+  }
+
+  it('brings back the same card with Complete Later, nothing sent', async () => {
+    const { view } = await refusedLike()
+    fireEvent.click(screen.getByRole('link', { name: 'Complete Later' }))
+    await cardName('Amina')
+    expect(view.store.getState().otherUsers.remainingBeforeCompleteRegScreen).toBe(false)
+    expect(decisions()).toEqual([])
+  })
+
+  it('opens the basic information for completing with COMPLETE PROFILE', async () => {
+    const { view } = await refusedLike()
+    fireEvent.click(screen.getByRole('button', { name: 'COMPLETE PROFILE' }))
+    await waitFor(() => expect(currentRoute()?.name).toBe('BasicInformation'))
+    expect(currentRoute()?.params).toEqual({ fromCompleteProfile: true })
+    expect(view.store.getState().otherUsers.remainingBeforeCompleteRegScreen).toBe(false)
   })
 })
 

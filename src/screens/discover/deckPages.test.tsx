@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderWithStore } from '../../../test/renderWithStore'
 import { emptyFixtures, type DeckProfile } from '../../services/records'
 import * as otherUsersTypes from '../../state/otherUsers/types'
 import { i18n } from '../../shell/i18n'
+import { Colors } from '../../shell/theme'
+import { asHex } from '../../../test/colours'
 import { SearchLoader } from './SearchLoader'
 import { SearchProfileCard, type SearchProfileCardProps } from './SearchProfileCard'
 import { sharedProfileId } from './sharedProfileLinks'
@@ -104,6 +106,20 @@ describe('the first card during the tutorial', () => {
   it('replaces the details by the photo tip', async () => {
     await card({ isHowToUse: true, tipsVisible: 'photo' }).view
     expect(screen.queryByText('My basics')).toBeNull()
+  })
+
+  it.each([
+    ['flip', false, 'flip up to like', null],
+    ['photo', false, 'last photo', 'white'],
+    ['photo', true, 'last photo', 'green'],
+    ['connect', false, '48 hours to connect', null],
+  ] as const)('shows the %s panel in its mark (Arabic %s)', async (step, isArabicVersion, sign, infoButton) => {
+    await card({ isHowToUse: true, tipsVisible: step, isArabicVersion }).view
+    const layer = await screen.findByTestId('coach-mark-layer', undefined, { timeout: 2000 })
+    expect(within(layer).getByText(sign)).toBeInTheDocument()
+    const info = within(layer).queryByTestId('photo-tip-info')
+    if (infoButton) expect(asHex(getComputedStyle(info!).backgroundColor)).toBe(Colors[infoButton].toUpperCase())
+    else expect(info).toBeNull()
   })
 
   it('ends the tutorial from the connect tip, in order, once', async () => {

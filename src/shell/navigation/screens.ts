@@ -24,6 +24,7 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   CompleteProfileRequest: lazyScreen(() => import('../../screens/discover/CompleteProfileRequestScreen').then((m) => m.CompleteProfileRequestScreen)),
   LocationNeeded: lazyScreen(() => import('../../screens/discover/LocationNeededScreen').then((m) => m.LocationNeededScreen)),
   Search: lazyScreen(() => import('../../screens/discover/SearchScreen').then((m) => m.SearchScreen)),
+  HowToUse: lazyScreen(() => import('../../screens/discover/HowToUseScreen').then((m) => m.HowToUseScreen)),
 }
 
 export function screenFor(routeName: string): ComponentType<ScreenProps> {

@@ -153,6 +153,27 @@ describe('a signed-in member', () => {
     await h.page.getByTestId('Chats-badge').filter({ hasText: '1' }).waitFor()
   })
 
+  it('folds the bar away while a card is open in full and brings it back when it closes', async () => {
+    await openAs({ gender: 'male', first_name: 'Adam' }, 'Search')
+    const card = h.page.getByTestId('leaf-whole')
+    const showFull = card.getByRole('button', { name: 'Show full profile' })
+    await showFull.waitFor({ state: 'visible', timeout: 10000 })
+    const barLook = () =>
+      h.page.getByRole('tablist').evaluate((bar) => {
+        const container = bar.parentElement!
+        return { opacity: getComputedStyle(container).opacity, height: Math.round(container.getBoundingClientRect().height) }
+      })
+    expect(await barLook()).toEqual({ opacity: '1', height: 60 })
+
+    await showFull.click()
+    await expect.poll(barLook).toEqual({ opacity: '0', height: 0 })
+    await card.getByRole('button', { name: 'Back to the card' }).last().click()
+    await expect.poll(barLook).toEqual({ opacity: '1', height: 60 })
+    // The bar takes presses again.
+    await h.page.getByRole('tab', { name: 'Chats' }).click()
+    await screenHeading(h.page, 'ChatsDashboard').waitFor()
+  })
+
   it('signs out with the back control of the registration form', async () => {
     await openAs({ gender: 'male', registered: false }, 'QuickRegister')
     await h.page.getByRole('button', { name: 'Back' }).click()

@@ -138,14 +138,16 @@ describe('folding', () => {
 
   it('folds away while the deck shows a card in full and comes back after', async () => {
     await onTabs()
-    act(() => navigationService.setTabParams('Search', { showTabBar: false }))
     open()
+    // The deck asks only once a card opens in full; it never set false before.
     act(() => navigationService.setTabParams('Search', { showTabBar: true }))
     folded()
     await waitFor(() => expect(container()).toHaveStyle({ height: '0px' }))
     act(() => navigationService.setTabParams('Search', { showTabBar: false }))
     open()
     await waitFor(() => expect(container()).toHaveStyle({ height: '60px' }))
+    act(() => navigationService.setTabParams('Search', { showTabBar: true }))
+    folded()
   })
 
   it('stays folded through a badge change and a return to the tab', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { foldStep, getRouteName, getVisible, hidesTabBar, type TabsStateLike } from './tabBarHelpers'
+import { asksToFold, foldStep, getRouteName, hidesTabBar, type TabsStateLike } from './tabBarHelpers'
 
 // The pure readers of the tab state: which tab is active, the folding look and steps, and the
 // routes that hide the bar.
@@ -16,18 +16,18 @@ function tabs(tab: string, params?: object, stack?: { name: string; params?: obj
   }
 }
 
-describe('getRouteName and getVisible', () => {
+describe('getRouteName and asksToFold', () => {
   it('names the active tab', () => {
     expect(getRouteName(tabs('Chats'))).toBe('Chats')
   })
 
   it.each([
-    ['no parameters', undefined, true],
+    ['no parameters', undefined, false],
     ['showTabBar true', { showTabBar: true }, true],
     ['showTabBar false', { showTabBar: false }, false],
-    ['other parameters only', { screen: 'Search' }, false],
-  ])('reads %s as %s', (_, params, look) => {
-    expect(getVisible(tabs('Search', params))).toBe(look)
+    ['a showTabBar that is not a flag', { showTabBar: 'yes' }, false],
+  ])('reads %s as %s', (_, params, folds) => {
+    expect(asksToFold(tabs('Search', params))).toBe(folds)
   })
 })
 
@@ -38,9 +38,10 @@ describe('foldStep', () => {
   it.each([
     ['the deck opens a card in full', search(false), search(true), 'fold'],
     ['the deck closes the full card', search(true), search(false), 'unfold'],
-    ['the deck sets false on first showing', search(), search(false), 'unfold'],
+    ['the deck sets false on first showing', search(), search(false), 'none'],
+    ['the deck opens a card in full before ever setting false', search(), search(true), 'fold'],
     ['nothing changes on the deck', search(false), search(false), 'none'],
-    ['true stays true', search(), search(true), 'none'],
+    ['true stays true', search(true), search(true), 'none'],
     ['the profile form raises the keyboard', profile(false), profile(true), 'fold'],
     ['another tab is shown', search(true), tabs('Chats'), 'none'],
     ['the first drawing on Search', undefined, search(), 'showOpen'],

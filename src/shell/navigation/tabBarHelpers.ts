@@ -10,13 +10,9 @@ export function getRouteName(state: TabsStateLike): string {
   return activeRoute(state).name
 }
 
-/**
- * True when the active tab route has no parameters at all or its `showTabBar` is true. Going
- * from false to true folds the bar away, from true to false brings it back.
- */
-export function getVisible(state: TabsStateLike): boolean {
-  const params = activeRoute(state).params as { showTabBar?: unknown } | undefined
-  return params === undefined || params.showTabBar === true
+/** True while the active tab route asks for the bar to fold away: its `showTabBar` is true. */
+export function asksToFold(state: TabsStateLike): boolean {
+  return (activeRoute(state).params as { showTabBar?: unknown } | undefined)?.showTabBar === true
 }
 
 // Full-screen routes of these tabs' stacks draw over the place of the bar.
@@ -49,19 +45,16 @@ const FOLDING_TABS = new Set(['Search', 'Profile'])
 export type FoldStep = 'fold' | 'unfold' | 'showFolded' | 'showOpen' | 'none'
 
 /**
- * How the bar moves between two drawings. Within one folding tab a change of look folds or
- * unfolds it; arriving on a folding tab shows it as that tab's route asks at once, so a bar
- * folded by the deck is still folded on return, and a tab never asked to fold shows its bar.
+ * How the bar moves between two drawings. Within one folding tab, `showTabBar` turning true folds
+ * it and turning back brings it back; arriving on a folding tab shows it at once as that tab's
+ * route asks, so a bar folded by the deck is still folded on return.
  */
 export function foldStep(previous: TabsStateLike | undefined, next: TabsStateLike): FoldStep {
   const tab = getRouteName(next)
   if (!FOLDING_TABS.has(tab)) return 'none'
-  if (!previous || getRouteName(previous) !== tab) {
-    const params = activeRoute(next).params as { showTabBar?: unknown } | undefined
-    return params?.showTabBar === true ? 'showFolded' : 'showOpen'
-  }
-  const before = getVisible(previous)
-  const after = getVisible(next)
+  if (!previous || getRouteName(previous) !== tab) return asksToFold(next) ? 'showFolded' : 'showOpen'
+  const before = asksToFold(previous)
+  const after = asksToFold(next)
   if (before && !after) return 'unfold'
   if (!before && after) return 'fold'
   return 'none'

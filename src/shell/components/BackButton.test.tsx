@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { Provider } from 'react-redux'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import * as appActions from '../../state/app/actions'
@@ -28,15 +28,19 @@ const go = (...steps: [string, Record<string, unknown>?][]) =>
 
 const pressBackControl = () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))
 
-/** A back control outside the navigator, as a screen that draws its own header holds one. */
+/**
+ * A back control outside the navigator, as a screen that draws its own header holds one; `press`
+ * presses this one, whatever back controls the screens below draw.
+ */
 function drawApart(view: StoreTestView, props: Omit<BackButtonProps, 'navigation' | 'isArabicVersion'>) {
   const goBack = { calls: 0 }
-  render(
+  const { container } = render(
     <Provider store={view.store}>
       <BackButton navigation={{ goBack: () => (goBack.calls += 1) }} isArabicVersion={false} {...props} />
     </Provider>,
   )
-  return goBack
+  const press = () => fireEvent.click(within(container).getByRole('button', { name: 'Back' }))
+  return { goBack, press }
 }
 
 describe('the back control in a header', () => {
@@ -125,8 +129,8 @@ describe('the back control with a fixed route', () => {
     const view = await renderApp()
     go(['Search'], ['Chat', { user: { id: 7 } }])
     expect(activePath().slice(2)).toEqual(['Chats', 'Chat'])
-    const goBack = drawApart(view, { navigateTo: 'ChatsDashboard' })
-    pressBackControl()
+    const { goBack, press } = drawApart(view, { navigateTo: 'ChatsDashboard' })
+    press()
     expect(activePath().slice(2)).toEqual(['Chats', 'ChatsDashboard'])
     expect(tabStack('Chats')).toEqual([{ name: 'ChatsDashboard', params: { reChats: true } }])
     expect(goBack.calls).toBe(0)
@@ -136,8 +140,7 @@ describe('the back control with a fixed route', () => {
     const view = await renderApp()
     go(['Search'], ['SearchPreferences'])
     expect(activePath().slice(2)).toEqual(['Profile', 'SearchPreferences'])
-    drawApart(view, { navigateTo: 'Search' })
-    pressBackControl()
+    drawApart(view, { navigateTo: 'Search' }).press()
     expect(activePath().slice(2)).toEqual(['Search', 'Search'])
     expect(names(tabStack('Profile'))).toEqual(['Profile'])
   })
@@ -146,8 +149,7 @@ describe('the back control with a fixed route', () => {
     const view = await renderApp()
     go(['Search'], ['SearchPreferences'])
     view.dispatch(loaderActions.setHasChange(true))
-    drawApart(view, { navigateTo: 'Search' })
-    pressBackControl()
+    drawApart(view, { navigateTo: 'Search' }).press()
     expect(activePath().slice(2)).toEqual(['Search', 'Search'])
     expect(view.store.getState().popup.isOpenSaveChanges).toBe(false)
   })

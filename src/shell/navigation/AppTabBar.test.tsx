@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import * as loaderActions from '../../state/loader/actions'
 import * as userActions from '../../state/user/actions'
 import * as chatActions from '../../state/chats/actions'
@@ -20,11 +20,17 @@ const pressTab = (name: string) => fireEvent.click(tab(name))
 const bar = () => screen.queryByRole('tablist')
 
 const restores: (() => void)[] = []
+// With location granted the deck stays in view instead of sending the member to its gate.
+beforeEach(() => {
+  restores.push(bindLocation({ check: async () => 'granted' }))
+})
 afterEach(() => restores.splice(0).forEach((restore) => restore()))
 
+/** Opens the tabs on the deck and waits for the deck's screen, which writes the Search tab's parameters. */
 async function onTabs(options: Parameters<typeof renderApp>[0] = {}) {
   const view = await renderApp(options)
   go(['Search'])
+  await screen.findByTestId('search-screen')
   return view
 }
 
@@ -68,7 +74,6 @@ describe('a press on a tab', () => {
     ['unsaved edits come first', true, true],
     ['it does nothing', false, false],
   ])('during the tutorial %s', async (_, hasChange, popupOpens) => {
-    restores.push(bindLocation({ check: async () => 'granted' }))
     const view = await renderApp({ record: { user: { isHowToUseOnSearch: true } } })
     go(['Search'])
     await waitFor(() => expect(view.store.getState().app.shouldShowHowToUse).toBe(true))

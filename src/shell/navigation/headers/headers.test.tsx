@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordOpenedUrls } from '../../../platform/links'
+import { bindLocation } from '../../../platform/location'
 import * as userActions from '../../../state/user/actions'
 import type { ProfileRecord } from '../../../services/records'
 import { STACK_ROUTES, type StackName } from '../routeTable'
 import { navigationService } from '../navigationService'
+import { preloadScreens } from '../screens'
 import { renderApp } from '../../../../test/renderWithStore'
 import { activePath, authStack } from '../../../../test/navigationState'
 import { headerRowOf } from './headerTables'
@@ -27,10 +29,16 @@ const eye = () => screen.getByRole('button', { name: 'Preview my profile' })
 const title = (name: string) => screen.getAllByRole('heading', { name })[0]
 
 let mail: ReturnType<typeof recordOpenedUrls>
+let restoreLocation: () => void
+// With location granted a deck passed on the way stays where it is instead of opening its gate.
 beforeEach(() => {
   mail = recordOpenedUrls()
+  restoreLocation = bindLocation({ check: async () => 'granted' })
 })
-afterEach(() => mail.restore())
+afterEach(() => {
+  mail.restore()
+  restoreLocation()
+})
 
 describe('the profile headers', () => {
   it('puts the back arrow on the left and a spacer on the right', async () => {
@@ -77,10 +85,12 @@ describe('the profile headers', () => {
   })
 
   it('draws none above the search preferences, whose screen draws its own', async () => {
+    await preloadScreens()
     await renderApp()
     go(['Search'], ['SearchPreferences'])
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull()
-    expect(screen.queryByRole('heading', { name: 'Search Preferences' })).toBeNull()
+    // One title and one back control: the screen's, none from the stack.
+    expect(screen.getAllByRole('heading', { name: 'Search Preferences' })).toHaveLength(1)
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1)
   })
 })
 

@@ -118,7 +118,8 @@ describe('the deck in the browser', () => {
         return tabs?.routes.find((route) => route.name === 'Search')?.params?.showTabBar
       })
     expect(await showTabBar()).toBe(true)
-    await card(h.page).getByRole('button', { name: 'Back to the card' }).last().click()
+    // The round button on the photo's lower edge.
+    await card(h.page).getByRole('button', { name: 'Back to the card' }).first().click()
     await h.page.waitForFunction(() => !document.querySelector('[data-testid="leaf-whole"] [role="heading"]'))
     expect(await showTabBar()).toBe(false)
   })

@@ -165,7 +165,7 @@ function ParallaxProfileViewBase(props: ParallaxProfileViewProps) {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false, listener: handleScroll })}
         {...scrollProps}
       >
-        <Animated.View testID="photo-area" style={{ height: photoHeight }}>
+        <Animated.View testID="photo-area" style={[styles.photoArea, { height: photoHeight }]}>
           <ProfilePhotoHeader
             images={profile.photos ?? []}
             age={profile.age}

@@ -4,6 +4,8 @@ import { Colors, Helpers } from '../../shell/theme'
 export const styles = StyleSheet.create({
   outer: { flex: 1, minHeight: Helpers.phoneSize.height(100), backgroundColor: Colors.white, paddingHorizontal: 10 },
   outerDetailed: { paddingHorizontal: 0 },
+  // Above the body: the detail-mode button stands half over the details.
+  photoArea: { zIndex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, justifyContent: 'center' },
   detailCard: {
     position: 'absolute',

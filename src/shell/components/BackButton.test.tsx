@@ -26,7 +26,9 @@ afterEach(() => location())
 const go = (...steps: [string, Record<string, unknown>?][]) =>
   steps.forEach(([name, params]) => act(() => navigationService.navigate(name, params)))
 
-const pressBackControl = () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+// The last one drawn: a control drawn apart comes after a screen's own header control, whose
+// screen may be drawn already when its code was loaded by an earlier test.
+const pressBackControl = () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)
 
 /**
  * A back control outside the navigator, as a screen that draws its own header holds one; `press`

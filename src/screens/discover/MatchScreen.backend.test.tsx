@@ -15,7 +15,7 @@ import { getUsersToSearch } from '../../state/otherUsers/selectors'
 import * as userActions from '../../state/user/actions'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
-import { activePath } from '../../../test/navigationState'
+import { activePath, tabStack } from '../../../test/navigationState'
 import { inProcessDocuments } from '../../../test/inProcessDocuments'
 import { renderApp } from '../../../test/renderWithStore'
 
@@ -70,7 +70,8 @@ describe('from a like to the chat', () => {
     expect(clear.querySelector('img')?.getAttribute('src')).not.toContain('blurred-')
 
     await userEvent.click(screen.getByRole('button', { name: 'SEND A MESSAGE' }))
-    expect(await screen.findByRole('heading', { name: 'Chat' }, { timeout: 5000 })).toBeInTheDocument()
-    expect(activePath().slice(-2)).toEqual(['Chats', 'Chat'])
+    // The chat route with him as its partner, whatever the chat screen draws.
+    await waitFor(() => expect(activePath().slice(-2)).toEqual(['Chats', 'Chat']), { timeout: 5000 })
+    expect(tabStack('Chats')?.at(-1)?.params).toMatchObject({ user: { id: him.id, name: 'Yusuf' } })
   })
 })

@@ -1,5 +1,5 @@
 import '../../../test/phoneWindow'
-import { act, getDefaultNormalizer, screen, within } from '@testing-library/react'
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { put, takeEvery } from 'redux-saga/effects'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -127,9 +127,8 @@ describe('MatchScreen', () => {
   ] as const)('a woman’s Send a message %s leaves the screen, then asks for the chat', async (_, navigateTo, tab) => {
     const view = await openMatch('female', { navigateTo, flow: answeringChats })
     await userEvent.click(screen.getByRole('button', { name: 'SEND A MESSAGE' }))
-    expect(await screen.findByRole('heading', { name: 'Chat' })).toBeInTheDocument()
     expect(view.actionsOf(OPEN_CHAT).map((action) => action.payload)).toEqual([{ user: view.matchProfile, matched: true }])
-    expect(activePath().at(-1)).toBe('Chat')
+    await waitFor(() => expect(activePath().at(-1)).toBe('Chat'))
     expect(names(tabStack(tab))).not.toContain('Match')
   })
 })

@@ -36,9 +36,20 @@ describe('launch', () => {
         JSON.stringify({ app: JSON.stringify({ isFirstLaunch: false }), user: JSON.stringify({}), _persist: '{"version":-1,"rehydrated":true}' }),
       )
     })
+    // The page notes when the splash first appears: a time read from here after waiting for it
+    // comes late on a busy machine and would shorten the cycle measured.
+    await h.context.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="splash"]')) return
+        const page = window as unknown as { splashShownAt: number }
+        page.splashShownAt = Date.now()
+        seen.disconnect()
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
     await h.open()
     await h.page.getByTestId('splash').waitFor()
-    const shownAt = await h.page.evaluate(() => Date.now())
+    const shownAt = await h.page.evaluate(() => (window as unknown as { splashShownAt: number }).splashShownAt)
     await h.page.waitForFunction(
       () =>
         (window as unknown as { __kezu: { actions: { type: string }[] } }).__kezu.actions.some(

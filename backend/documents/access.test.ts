@@ -45,11 +45,21 @@ describe('reads', () => {
     state.documents.add(`${copy(him, her)}/messages`, message(him))
   })
 
-  it('reach the own documents only', () => {
+  it('reach the own documents only, and the partner’s copy of a pair', () => {
     expect(as(her).get(copy(her, him)).exists).toBe(true)
-    refused(() => as(her).get(copy(him, her)))
     refused(() => as(stranger).query({ collection: `chats/${her}/users` }))
     refused(() => as(her).listen({ document: `activities/${him}/liked_me/1` }, () => undefined))
+  })
+
+  it("reach the partner's copy of their own pair while it exists and is not blocked, no one else's", () => {
+    expect(as(her).get(copy(him, her)).exists).toBe(true)
+    expect(() => as(her).listen({ document: copy(him, her) }, () => undefined)()).not.toThrow()
+    refused(() => as(her).get(copy(stranger, her)))
+    refused(() => as(stranger).get(copy(him, her)))
+    refused(() => as(her).get(copy(him, stranger)))
+    refused(() => as(her).query({ collection: `chats/${him}/users` }))
+    state.blocks.add(dirKey(him, her))
+    refused(() => as(her).get(copy(him, her)))
   })
 
   it("reach the partner's copy of the conversation, for read receipts, while the pair exists", () => {

@@ -120,7 +120,11 @@ describe('chat seams', () => {
   })
 
   it.each([
-    ['an unmatch', (me: { token: string }, him: { id: string }) => backend.call('POST', 'unmatch/unmatch_users/', { token: me.token, json: { user_to_unmatch: him.id } })],
+    [
+      'an unmatch',
+      (me: { token: string }, him: { id: string }) => backend.call('POST', 'unmatch/unmatch_users/', { token: me.token, json: { user_to_unmatch: him.id } }),
+      true,
+    ],
     [
       'a block',
       (me: { token: string }, him: { id: string }) => {
@@ -128,10 +132,12 @@ describe('chat seams', () => {
         form.append('with_report', 'false')
         return backend.call('POST', `users/${him.id}/block/`, { token: me.token, form })
       },
+      false,
     ],
-  ])('ends the pair for both sides after %s: no push, no chat record', async (_, end) => {
+  ])('ends the pair for both sides after %s: no push; the chat record stays for an unmatch only', async (_, end, recordStays) => {
     const me = await backend.member({ gender: 'female' })
     const him = await backend.member({ gender: 'male' })
+    const stranger = await backend.member({ gender: 'male' })
     await like(him.token, me.id)
     await like(me.token, him.id)
     const push = (from: { token: string }, to: { id: string }) => backend.call('POST', 'notification/send_push/', { token: from.token, json: { text: 'hello', user: to.id } })
@@ -140,8 +146,11 @@ describe('chat seams', () => {
     expect([200, 201]).toContain((await end(me, him)).status)
     expect((await push(him, me)).status).toBe(403)
     expect((await push(me, him)).status).toBe(403)
-    expect((await backend.call('POST', 'users/chats/', { token: him.token, json: { user_ids: [me.id] } })).body).toEqual([])
-    expect((await backend.call('POST', 'users/chats/', { token: me.token, json: { user_ids: [him.id] } })).body).toEqual([])
+    // The unmatched chats list still names its partners; a block hides them for good.
+    const records = async (viewer: { token: string }, ids: string[]) =>
+      ((await backend.call('POST', 'users/chats/', { token: viewer.token, json: { user_ids: ids } })).body as { id: string }[]).map((record) => record.id)
+    expect(await records(him, [me.id, stranger.id])).toEqual(recordStays ? [me.id] : [])
+    expect(await records(me, [him.id, stranger.id])).toEqual(recordStays ? [him.id] : [])
     expect(backend.rest.state.pushes).toHaveLength(1)
   })
 

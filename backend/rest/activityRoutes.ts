@@ -1,5 +1,5 @@
 import { sendJson } from '../http'
-import { DAY, dirKey, emit, isBlockedBetween, isPaired } from '../data/store'
+import { DAY, dirKey, emit, isBlockedBetween, isPaired, pairOf } from '../data/store'
 import type { ActionRow, BackendState, Member } from '../data/types'
 import { activityEntry, otherUserRecord, showsBlurredTo } from './records'
 import { readJson, refuse, type Ctx, type Route } from './router'
@@ -127,11 +127,12 @@ async function chatProfiles(ctx: Ctx) {
   const body = await readJson(ctx.req)
   const ids = isRecord(body) ? body.user_ids : undefined
   if (!Array.isArray(ids) || ids.length > 500) throw refuse(400, 'user_ids must be a list.')
-  // Only partners of a pair that still stands: the list is not a way to read arbitrary profiles.
+  // Only partners of a pair, standing or ended by an unmatch (the unmatched chats list them,
+  // blurred as for any other former partner); never a stranger, never across a block.
   const records = ids
     .map(String)
     .map((id) => state.members.get(id))
-    .filter((other): other is Member => Boolean(other && isPaired(state, me.id, other.id) && !isBlockedBetween(state, me.id, other.id)))
+    .filter((other): other is Member => Boolean(other && pairOf(state, me.id, other.id) && !isBlockedBetween(state, me.id, other.id)))
     .map((other) => otherUserRecord(state, other, me.id))
   sendJson(ctx.res, 200, records)
 }

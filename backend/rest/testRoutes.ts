@@ -15,7 +15,7 @@
  *
  * MemberSpec (every field optional): gender, first_name, dob, registered (a complete profile,
  * default true), photos (how many generated photos, default 2 when registered), blocked, active,
- * is_blur, location, country, ethnicity, email, phone_number, likes_back, search_preferences,
+ * is_blur, is_popular, location, country, ethnicity, email, phone_number, likes_back, search_preferences,
  * limits {freeActions, boosters, rewinds}: each a count left, or {left, resets_in_seconds}.
  */
 import { sendJson } from '../http'
@@ -95,6 +95,7 @@ function applySpec(state: BackendState, member: Member, spec: Record<string, unk
   if (typeof spec.active === 'boolean') member.profile.is_active = spec.active
   if (typeof spec.is_blur === 'boolean') member.profile.is_blur = spec.is_blur
   if (typeof spec.likes_back === 'boolean') member.likesBack = spec.likes_back
+  if (typeof spec.is_popular === 'boolean') member.isPopular = spec.is_popular
   if (typeof spec.country === 'string') member.profile.country = spec.country.toUpperCase()
   if (spec.location !== undefined) {
     const checked = location(spec.location)

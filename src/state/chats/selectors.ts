@@ -1,4 +1,8 @@
 import type { RootState } from '../rootReducer'
 
+export const getStartedChats = (state: RootState) => state.chats.startedChats
+export const getNotStartedChats = (state: RootState) => state.chats.notStartedChats
+export const getNotStartedChatsCount = (state: RootState) => state.chats.notStartedChatsCount
+export const getAdminMessages = (state: RootState) => state.chats.adminMessages
 export const getUnreadChatsCount = (state: RootState) => state.chats.unreadChatsCount
 export const getUnreadAdminCount = (state: RootState) => state.chats.unreadAdminCount

@@ -76,10 +76,12 @@ export function dispatchedActions(page: Page): Promise<{ type: string; at: numbe
 //   dispatchInPage(page, action)     dispatches an action record to the app's store
 //   showsRoute(page, route)          waits until the screen of `route` is drawn (its heading, while a stand-in)
 //   onRoute(page, route)             waits until `route` is the route in view (whatever its screen draws)
+//   routeParams(page)                the parameters of the route in view
 //   onHints(page)                    waits for the sign-in entry, its line shown
 type PageHooks = {
   navigationService: { navigate(name: string, params?: object): void }
   currentRoute(): string | null
+  currentRouteParams(): Record<string, unknown> | null
   deliverForegroundMessage(message: PushMessage): void
 }
 
@@ -100,6 +102,10 @@ export function navigate(page: Page, route: string, params?: object): Promise<vo
 
 export async function onRoute(page: Page, route: string, timeout = 15000): Promise<void> {
   await page.waitForFunction((name) => (window as unknown as { __kezu?: PageHooks }).__kezu?.currentRoute() === name, route, { timeout })
+}
+
+export function routeParams(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => (window as unknown as { __kezu: PageHooks }).__kezu.currentRouteParams())
 }
 
 export async function onHints(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deliverPush, grantLocation, launchedBefore, navigate, startHarness, type Harness } from './harness'
+import { deliverPush, grantLocation, launchedBefore, navigate, onRoute, routeParams, startHarness, type Harness } from './harness'
 
 // Popups drawn over the screens of the built app: the booster notices that foreground pushes
 // open, and the alert's button row as the browser lays it out.
@@ -35,8 +35,8 @@ describe('popups over the screens', () => {
     expect(await h.page.getByText('Sara sent you a Booster').isVisible()).toBe(true)
 
     await h.page.getByRole('button', { name: 'VIEW MESSAGE' }).click()
-    await h.page.getByRole('heading', { name: 'ChatsDashboard', exact: true }).last().waitFor()
-    expect(await h.page.getByText('"user":{"id":"42","first_name":"Sara"}').isVisible()).toBe(true)
+    await onRoute(h.page, 'ChatsDashboard')
+    expect(await routeParams(h.page)).toMatchObject({ user: { id: '42', first_name: 'Sara' } })
     expect(await h.page.getByRole('dialog').count()).toBe(0)
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { grantLocation, navigate, onHints, startHarness, type Harness } from './harness'
+import { grantLocation, navigate, onHints, onRoute, startHarness, type Harness } from './harness'
 
 // Routes opened by name through the navigation service in the built app, as flows and
 // popups open them; each not-yet-built screen shows its route name as a heading.
@@ -57,7 +57,7 @@ describe('routes by name', () => {
 
     // Back from the chat lands on the dashboard beneath it, then on the Search tab.
     await back(h.page)
-    await shows(h.page, 'ChatsDashboard')
+    await onRoute(h.page, 'ChatsDashboard')
     await back(h.page)
     await showsDeck(h.page)
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, deckScreen, grantLocation, launchedBefore, navigate, onHints, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { PHONE_VIEWPORT, createMember, deckScreen, grantLocation, launchedBefore, navigate, onHints, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The bottom bar and the headers of the built app: tabs switch by their glyphs, the back key
 // is held while a header's back control exists, and the headers' controls sit where the
@@ -131,7 +131,9 @@ describe('a signed-in member', () => {
       ['Search', 'Search'],
     ]) {
       await h.page.getByRole('tab', { name: tab }).click()
-      await screenHeading(h.page, route).waitFor()
+      await onRoute(h.page, route)
+      // The chats dashboard draws its pills; the other tabs still show their route's name.
+      await (route === 'ChatsDashboard' ? h.page.getByRole('button', { name: 'CHATS', exact: true }) : screenHeading(h.page, route)).waitFor()
       expect(await h.page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
     }
   })

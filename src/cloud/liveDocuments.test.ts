@@ -58,7 +58,9 @@ describe('over the live connection', () => {
     expect((await getDocument(docs, own())).data).toMatchObject({ matched: true, messageTurn: 0 })
     await setDocument(docs, own(), { isStarted: true }, { merge: true })
     expect(backend.rest.state.documents.get(own()).data?.isStarted).toBe(true)
-    expect(await codeOf(getDocument(docs, `chats/${him.id}/users/${her.id}`))).toBe('permission-denied')
+    // The partner's copy of the own pair reads; a copy of no pair of hers does not.
+    expect((await getDocument(docs, `chats/${him.id}/users/${her.id}`)).data).toMatchObject({ matched: true })
+    expect(await codeOf(getDocument(docs, `chats/999/users/${her.id}`))).toBe('permission-denied')
     expect(await codeOf(updateDocument(docs, `chats/${her.id}/users/999`, { unread: 0 }))).toBe('permission-denied')
     backend.rest.state.documents.writeAll([{ op: 'delete', path: `chats/${him.id}/users/${her.id}` }])
     expect(await codeOf(updateDocument(docs, `chats/${him.id}/users/${her.id}`, { isTyping: true }))).toBe('not-found')

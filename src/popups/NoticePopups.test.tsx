@@ -99,7 +99,7 @@ describe('BoosterDeliveredPopup', () => {
     fireEvent.click(screen.getByRole('button', { name: 'VIEW MESSAGE' }))
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ChatsDashboard', params: { user: { id: '42', name: 'Sara' } } })
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(await screen.findByRole('heading', { name: 'ChatsDashboard' })).toBeInTheDocument()
+    expect(await screen.findByTestId('chats-dashboard')).toBeInTheDocument()
   })
 
   it('hides under a higher popup with its record kept, and a closePopup from there closes it too', async () => {

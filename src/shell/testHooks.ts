@@ -50,6 +50,7 @@ export function installTestHooks(setup: StoreSetup): void {
       /** Follows a document of the signed-in member as a screen's live query would; answers the stop. */
       watchDocument: (path: string, onNext: (snapshot: DocumentSnapshot) => void) => watchDocument(appDocuments, path, onNext, () => undefined),
       currentRoute: () => (navigationRef.isReady() ? ((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name ?? null) : null),
+      currentRouteParams: () => (navigationRef.isReady() ? ((navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params ?? null) : null),
     },
   })
 }

@@ -38,7 +38,7 @@ type DashboardParams = { reChats?: boolean; user?: { id?: unknown } }
 export function ChatsDashboardScreen(props: ScreenProps) {
   const ownId = useAppSelector(getProfile)?.id
   // The lists belong to one member: another sign-in starts them anew.
-  return ownId ? <Dashboard key={ownId} ownId={ownId} {...props} /> : <View style={styles.screen} />
+  return ownId ? <Dashboard key={ownId} ownId={ownId} {...props} /> : <View testID="chats-dashboard" style={styles.screen} />
 }
 
 function Dashboard({ ownId, navigation, route }: ScreenProps & { ownId: string }) {
@@ -105,7 +105,7 @@ function Dashboard({ ownId, navigation, route }: ScreenProps & { ownId: string }
     />
   )
   return (
-    <View style={styles.screen}>
+    <View testID="chats-dashboard" style={styles.screen}>
       <PillTabBar
         tabs={kinds.map((kind) => labels[kind])}
         activeTab={kinds.indexOf(page)}

@@ -61,6 +61,14 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1)
   })
 
+  it('shields the list from the click that ends a pull, and only until it has passed', () => {
+    draw()
+    pull(160)
+    expect(screen.getByTestId('pull-shield')).toBeTruthy()
+    act(() => void vi.advanceTimersByTime(1))
+    expect(screen.queryByTestId('pull-shield')).toBeNull()
+  })
+
   it('shows the spinner while the owner says it is refreshing', () => {
     const { setRefreshing } = draw()
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull()

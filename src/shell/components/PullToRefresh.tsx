@@ -46,17 +46,24 @@ class PullGesture {
   readonly responder: PanResponderInstance
   readonly scroll: PullScrollProps
 
-  constructor(setPull: (pull: number) => void) {
+  constructor(setPull: (pull: number) => void, setShielded: (on: boolean) => void) {
     const claims = (_: GestureResponderEvent, g: PanResponderGestureState) => this.atTop && g.dy > SLOP && g.dy > Math.abs(g.dx)
+    // The click a mouse sends after the drag must not press the row it began on: a shield takes
+    // it, and goes once the click has passed.
+    const end = () => {
+      setPull(0)
+      setTimeout(() => setShielded(false), 0)
+    }
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: claims,
       onMoveShouldSetPanResponder: claims,
+      onPanResponderGrant: () => setShielded(true),
       onPanResponderMove: (_, g) => setPull(Math.max(0, g.dy * RESISTANCE)),
       onPanResponderRelease: (_, g) => {
-        setPull(0)
+        end()
         if (g.dy * RESISTANCE >= this.threshold) this.onRefresh()
       },
-      onPanResponderTerminate: () => setPull(0),
+      onPanResponderTerminate: end,
       onPanResponderTerminationRequest: () => false,
     })
     this.scroll = {
@@ -80,7 +87,8 @@ class PullGesture {
  */
 export function PullToRefresh({ onRefresh, refreshing = false, threshold = INDICATOR_HEIGHT, children, style, testID }: PullToRefreshProps) {
   const [pull, setPull] = useState(0)
-  const [gesture] = useState(() => new PullGesture(setPull))
+  const [shielded, setShielded] = useState(false)
+  const [gesture] = useState(() => new PullGesture(setPull, setShielded))
   useLayoutEffect(() => gesture.follow(onRefresh, threshold), [gesture, onRefresh, threshold])
 
   const offset = refreshing ? Math.max(pull, INDICATOR_HEIGHT) : pull
@@ -98,6 +106,7 @@ export function PullToRefresh({ onRefresh, refreshing = false, threshold = INDIC
         </View>
       ) : null}
       <View style={[styles.content, offset > 0 && { transform: [{ translateY: offset }] }]}>{children(gesture.scroll)}</View>
+      {shielded ? <View testID="pull-shield" style={styles.shield} /> : null}
     </View>
   )
 }

@@ -4,6 +4,7 @@ import {
   PHONE_VIEWPORT,
   createMember,
   deliverPush,
+  dispatchInPage,
   dispatchedActions,
   onRoute,
   routeParams,
@@ -96,6 +97,18 @@ async function rowsBecome(page: Page, tab: 'chats' | 'unmatched', wanted: string
   return rows
 }
 
+/** The member's open live queries on the server, once they reach `wanted` (or after the wait). */
+async function liveQueriesBecome(member: TestMember, wanted: number) {
+  const count = async () => ((await (await fetch(`${h.backend.url}/api/__test__/members/${member.id}/live_queries/`)).json()) as { count: number }).count
+  const until = Date.now() + WAIT.timeout
+  let now = await count()
+  while (now !== wanted && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    now = await count()
+  }
+  return now
+}
+
 const chatsBadge = (page: Page) => page.getByRole('button', { name: 'CHATS', exact: true }).getByTestId('pill-badge-0')
 
 describe('the chats dashboard over seeded chats', () => {
@@ -131,6 +144,11 @@ describe('the chats dashboard over seeded chats', () => {
     expect(await rowsBecome(h.page, 'unmatched', ['Rania'])).toEqual(['Rania'])
     expect(await h.page.getByText('Omar unmatched').isVisible()).toBe(true)
     expect(await h.page.getByRole('heading', { name: 'New Matches' }).isVisible()).toBe(false)
+
+    // The signed-in listeners, the two lists and one watch per partner row of both tabs; none once signed out.
+    expect(await liveQueriesBecome(me, 4 + 2 + 5)).toBe(11)
+    await dispatchInPage(h.page, { type: 'LOGOUT', navigate: { screen: 'Hints' } })
+    expect(await liveQueriesBecome(me, 0)).toBe(0)
   })
 
   it('badges CHATS, clears the broadcast bubble after the broadcast chat, reloads on a pull and opens a notice’s chat', async () => {

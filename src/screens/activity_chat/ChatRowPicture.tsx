@@ -2,9 +2,10 @@ import { Image, View } from 'react-native'
 import { select } from '../../platform/variant'
 import { getImageUrl } from '../../services/imageUtils'
 import { Icon } from '../../shell/components/Icon'
-import { ProgressRing } from '../../shell/components/ProgressRing'
 import { Colors, Images } from '../../shell/theme'
-import { dayLeftPercent, type ChatRowRecord } from './chatRows'
+import type { ChatRowRecord } from './chatRows'
+import { DayRing } from './DayRing'
+import { pictureStyles } from './chatPictureStyles'
 import { PHOTO_SIZE, RING_SIZE, styles } from './ChatRowPictureStyles'
 
 const UNMATCHED_BLUR = select({ ios: 10, android: 33 })
@@ -30,22 +31,14 @@ export function ChatRowPicture({ row }: { row: ChatRowRecord }) {
   return (
     <View style={styles.slot}>
       {row.firstMoveOpen ? (
-        <ProgressRing
-          size={RING_SIZE}
-          width={1}
-          backgroundWidth={1}
-          startAngle={0}
-          fill={dayLeftPercent(row.lastTime)}
-          tintColor={Colors.yellow30}
-          backgroundColor={Colors.black20}
-        >
+        <DayRing size={RING_SIZE} width={1} lastUpdate={row.lastTime}>
           {photo}
-        </ProgressRing>
+        </DayRing>
       ) : (
         photo
       )}
       {row.action === 'boost' ? (
-        <View testID="chat-row-boost" style={styles.boost}>
+        <View testID="chat-row-boost" style={[pictureStyles.disc, styles.boost]}>
           <Icon name="boost" size={12} color={Colors.black60} />
         </View>
       ) : null}

@@ -7,15 +7,5 @@ export const RING_SIZE = 57
 export const styles = StyleSheet.create({
   slot: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, backgroundColor: Colors.grey20, overflow: 'hidden' },
-  boost: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  boost: { left: 0, bottom: 0 },
 })

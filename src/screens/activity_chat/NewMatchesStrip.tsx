@@ -4,9 +4,9 @@ import type { ChatListItem } from '../../services/chatDocuments'
 import { getImageUrl } from '../../services/imageUtils'
 import { mapProfileToPage } from '../../services/profileMapping'
 import * as activityActions from '../../state/activity/actions'
-import { ProgressRing } from '../../shell/components/ProgressRing'
-import { Colors, Images } from '../../shell/theme'
-import { dayLeftPercent } from './chatRows'
+import { Images } from '../../shell/theme'
+import { DayRing } from './DayRing'
+import { pictureStyles } from './chatPictureStyles'
 import { RING_SIZE, styles } from './NewMatchesStripStyles'
 
 export type NewMatchesStripProps = {
@@ -31,20 +31,12 @@ export function NewMatchesStrip({ matches, loadMore, isArabicVersion }: NewMatch
     const uri = getImageUrl(item.user.images?.[0]?.photo_url ?? '')
     return (
       <Pressable role="button" aria-label={item.user.first_name ?? ''} onPress={() => open(item)} style={styles.entry}>
-        <ProgressRing
-          size={RING_SIZE}
-          width={2}
-          backgroundWidth={2}
-          startAngle={0}
-          fill={dayLeftPercent(item.lastUpdate)}
-          tintColor={Colors.yellow30}
-          backgroundColor={Colors.black20}
-        >
+        <DayRing size={RING_SIZE} width={2} lastUpdate={item.lastUpdate}>
           <View testID="new-match-photo" style={[styles.photo, item.new_match === true && styles.fresh]}>
             {uri ? <Image source={{ uri }} style={styles.image} /> : null}
           </View>
-        </ProgressRing>
-        <View testID="new-match-timer" style={[styles.timer, isArabicVersion && styles.timerArabic]}>
+        </DayRing>
+        <View testID="new-match-timer" style={[pictureStyles.disc, styles.timer, isArabicVersion && styles.timerArabic]}>
           <Images.IconTimer width={12} height={12} />
         </View>
       </Pressable>

@@ -12,16 +12,6 @@ export const styles = StyleSheet.create({
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, backgroundColor: Colors.grey20, overflow: 'hidden' },
   fresh: { borderWidth: 2, borderColor: Colors.green },
   image: { width: '100%', height: '100%' },
-  timer: {
-    position: 'absolute',
-    left: 2,
-    bottom: 2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  timer: { left: 2, bottom: 2 },
   timerArabic: { left: undefined, right: 2 },
 })

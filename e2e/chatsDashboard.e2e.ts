@@ -6,6 +6,7 @@ import {
   deliverPush,
   dispatchInPage,
   dispatchedActions,
+  grantLocation,
   onRoute,
   routeParams,
   signedInAs,
@@ -77,6 +78,8 @@ async function broadcasts(me: TestMember, count: number) {
 }
 
 async function openDashboard(page: Page, context: BrowserContext, me: TestMember) {
+  // The deck, the first screen, keeps a member without location at its gate.
+  await grantLocation(context)
   await signedInAs(context, me)
   await page.goto(`${h.backend.url}/`)
   await page.getByRole('tab', { name: 'Chats' }).click(WAIT)

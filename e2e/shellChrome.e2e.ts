@@ -173,7 +173,8 @@ describe('a signed-in member', () => {
     await expect.poll(barLook).toEqual({ opacity: '1', height: 60 })
     // The bar takes presses again.
     await h.page.getByRole('tab', { name: 'Chats' }).click()
-    await screenHeading(h.page, 'ChatsDashboard').waitFor()
+    await onRoute(h.page, 'ChatsDashboard')
+    await h.page.getByRole('button', { name: 'CHATS', exact: true }).waitFor()
   })
 
   it('signs out with the back control of the registration form', async () => {

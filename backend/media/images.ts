@@ -1,5 +1,10 @@
 // Our own pictures: generated portraits for demo members with their blurred copies, and the
 // rules by which uploaded bytes count as a picture with faces.
+import { encode as encodePng } from 'fast-png'
+import { FACE_MARKERS, FACE_MARKER_COLOURS, MARKER_TOLERANCE, type FaceMarker, type Rgb } from './faceMarkers'
+import { pixelsOf } from './pixels'
+
+export type { FaceMarker } from './faceMarkers'
 
 const SKIN = ['#f1c7a5', '#d9a07a', '#a86b4a', '#6e4531']
 
@@ -65,17 +70,39 @@ export function imageKind(data: Buffer): ImageKind | null {
 
 /**
  * What the stand-in face check sees in a picture. Any picture shows exactly one face unless
- * its file name or its bytes carry a marker, so tests can force each refusal:
- * "kezu-no-face", "kezu-two-faces", "kezu-not-me" (selfie does not match), "kezu-spoof" (liveness fails).
+ * its file name or its bytes carry a marker, or a marker colour fills it, so tests can force
+ * each refusal: "kezu-no-face", "kezu-two-faces", "kezu-not-me" (selfie does not match),
+ * "kezu-spoof" (liveness fails).
  */
 export type FaceReading = { decodable: boolean; faces: number; matchesOwner: boolean; live: boolean }
 
-export type FaceMarker = 'kezu-no-face' | 'kezu-two-faces' | 'kezu-not-me' | 'kezu-spoof'
+/** Points read per side when looking for a marker colour. */
+const MARKER_SAMPLES = 12
+/** The share of points that must hold the colour: a photo never is one colour all over. */
+const MARKER_COVER = 0.9
+
+const near = ([r, g, b]: readonly number[], colour: Rgb) =>
+  Math.abs(r - colour[0]) <= MARKER_TOLERANCE && Math.abs(g - colour[1]) <= MARKER_TOLERANCE && Math.abs(b - colour[2]) <= MARKER_TOLERANCE
+
+/** The marker whose colour fills the picture, if one does. */
+export function markerColourOf(data: Buffer): FaceMarker | null {
+  const kind = imageKind(data)
+  const pixels = kind ? pixelsOf({ type: kind.type, data }) : null
+  if (!pixels || pixels.width === 0 || pixels.height === 0) return null
+  const points: number[][] = []
+  for (let sy = 0; sy < MARKER_SAMPLES; sy++) {
+    for (let sx = 0; sx < MARKER_SAMPLES; sx++) {
+      points.push(pixels.at(Math.floor(((sx + 0.5) / MARKER_SAMPLES) * pixels.width), Math.floor(((sy + 0.5) / MARKER_SAMPLES) * pixels.height)))
+    }
+  }
+  return FACE_MARKERS.find((marker) => points.filter((point) => near(point, FACE_MARKER_COLOURS[marker])).length >= points.length * MARKER_COVER) ?? null
+}
 
 export function readFaces(data: Buffer, fileName = ''): FaceReading {
   const decodable = imageKind(data) !== null
   const name = fileName.toLowerCase()
-  const has = (marker: FaceMarker) => name.includes(marker) || data.includes(marker, 0, 'latin1')
+  const colour = decodable ? markerColourOf(data) : null
+  const has = (marker: FaceMarker) => colour === marker || name.includes(marker) || data.includes(marker, 0, 'latin1')
   return {
     decodable,
     faces: !decodable || has('kezu-no-face') ? 0 : has('kezu-two-faces') ? 2 : 1,
@@ -84,12 +111,23 @@ export function readFaces(data: Buffer, fileName = ''): FaceReading {
   }
 }
 
-const ONE_PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
+const SAMPLE_SIZE = { width: 24, height: 32 }
+const SAMPLE_BACKGROUND: Rgb = [120, 150, 190]
+const SAMPLE_SKIN: Rgb = [217, 160, 122]
 
-/** A tiny real PNG for tests; a marker is appended after the image data, where decoders ignore it. */
+/**
+ * A small real PNG for tests: a face-like oval on a plain ground, or with a marker that colour
+ * all over, so its verdict survives being drawn again.
+ */
 export function sampleImage(marker?: FaceMarker): Buffer {
-  return marker ? Buffer.concat([ONE_PIXEL_PNG, Buffer.from(marker, 'latin1')]) : Buffer.from(ONE_PIXEL_PNG)
+  const { width, height } = SAMPLE_SIZE
+  const data = new Uint8Array(width * height * 3)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const inFace = ((x - width / 2) / (width * 0.3)) ** 2 + ((y - height * 0.45) / (height * 0.3)) ** 2 <= 1
+      const colour = marker ? FACE_MARKER_COLOURS[marker] : inFace ? SAMPLE_SKIN : SAMPLE_BACKGROUND
+      data.set(colour, (y * width + x) * 3)
+    }
+  }
+  return Buffer.from(encodePng({ width, height, data, channels: 3, depth: 8 }))
 }

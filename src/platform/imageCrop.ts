@@ -1,7 +1,8 @@
 // The crop editor. The browser binding has no editor of its own: it crops through a canvas to the
 // output the request asks for and hands back a local address. Tests replace it.
+import { drawAsJpeg, fitWithin, loadPicture, type DrawBox, type Size } from './canvasPictures'
 
-export type Size = { width: number; height: number }
+export type { Size }
 
 export type CropRequest = {
   /** Local address of the picture. */
@@ -28,7 +29,7 @@ export class CropCancelledError extends Error {
 }
 
 /** The part of the source to draw (sx, sy, sw, sh) and the size it is drawn at. */
-export type CropBox = { sx: number; sy: number; sw: number; sh: number } & Size
+export type CropBox = DrawBox
 
 export function cropBox(source: Size, request: Pick<CropRequest, 'size' | 'maxSize'>): CropBox {
   const whole = { sx: 0, sy: 0, sw: source.width, sh: source.height }
@@ -42,42 +43,17 @@ export function cropBox(source: Size, request: Pick<CropRequest, 'size' | 'maxSi
     const sh = source.width / aspect
     return { sx: 0, sy: (source.height - sh) / 2, sw: source.width, sh, width, height }
   }
-  if (request.maxSize) {
-    const scale = Math.min(1, request.maxSize.width / source.width, request.maxSize.height / source.height)
-    return {
-      ...whole,
-      width: Math.max(1, Math.round(source.width * scale)),
-      height: Math.max(1, Math.round(source.height * scale)),
-    }
-  }
+  if (request.maxSize) return fitWithin(source, request.maxSize)
   return { ...whole, width: source.width, height: source.height }
 }
 
 const JPEG_QUALITY = 0.9
 
-function loadPicture(path: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    // A picture from another server must not taint the canvas.
-    if (/^https?:/i.test(path)) image.crossOrigin = 'anonymous'
-    image.onload = () => resolve(image)
-    image.onerror = () => reject(new Error('The picture could not be read.'))
-    image.src = path
-  })
-}
-
 async function cropInCanvas(request: CropRequest): Promise<CroppedImage> {
   const image = await loadPicture(request.path)
   const box = cropBox({ width: image.naturalWidth, height: image.naturalHeight }, request)
-  const canvas = document.createElement('canvas')
-  canvas.width = box.width
-  canvas.height = box.height
-  const context = canvas.getContext('2d')
-  if (!context) throw new Error('This device cannot crop pictures.')
-  context.drawImage(image, box.sx, box.sy, box.sw, box.sh, 0, 0, box.width, box.height)
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY))
-  if (!blob) throw new Error('The cropped picture could not be written.')
-  return { path: URL.createObjectURL(blob), mime: 'image/jpeg', width: box.width, height: box.height }
+  const path = await drawAsJpeg(image, box, JPEG_QUALITY)
+  return { path, mime: 'image/jpeg', width: box.width, height: box.height }
 }
 
 type Crop = (request: CropRequest) => Promise<CroppedImage>

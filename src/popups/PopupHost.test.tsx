@@ -43,7 +43,8 @@ const OPENERS: Record<PopupFlag, ActionRecord> = {
   isOpenUnfavoritePopUp: popupActions.showUnfavoritePopUp({ profile: member, onPressUnfavorite: () => undefined }),
   isOpenUnfavoritePopUp2: popupActions.showUnfavoritePopUp2({ profile: member, onPressUnfavorite: () => undefined }),
   isOpenLimitFavoritePopUp: popupActions.showLimitFavoritePopUp(),
-  isOpenBirthdayPopup: popupActions.showBirthdayPopup({ date: new Date(2000, 0, 1), onSelect: () => undefined }),
+  // Today's date is refused whenever the test runs.
+  isOpenBirthdayPopup: popupActions.showBirthdayPopup({ date: new Date(), onSelect: () => undefined }),
   isKezuFilterPopup: popupActions.showKezuFilterPopup({ photo: null, onClick: () => undefined }),
   isCompleteFieldsPopup: popupActions.completeFieldsPopup({ navigation: null }),
   isOpenFlip: popupActions.showFlipPopup(60),
@@ -58,6 +59,10 @@ const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenCompleteVerifySelfiePopUp: 'Mabrook!',
   isCompleteFieldsPopup: 'Please fill mandatory fields',
   isOpenFlip: "Sorry you're out of Flips",
+  isOpenDatePicker: 'Pick a date',
+  isOpenUploadPhotoPopUp: 'Upload the best version of yourself!',
+  isOpenBirthdayPopup: 'Unsupported age',
+  isKezuFilterPopup: 'Are you sure you want\nto hide photos?',
 }
 
 describe('PopupHost', () => {

@@ -12,6 +12,10 @@ import { CompleteVerifySelfiePopup } from './CompleteVerifySelfiePopup'
 import { SaveChangesPopup } from './SaveChangesPopup'
 import { CompleteFieldsPopup } from './CompleteFieldsPopup'
 import { PopupStandIn } from './PopupStandIn'
+import { ModalDatePicker } from './ModalDatePicker'
+import { BirthdayPopup } from './BirthdayPopup'
+import { UploadPhotoPopup } from './UploadPhotoPopup'
+import { KezuFilterPopup } from './KezuFilterPopup'
 
 type DrawPopup = (t: TFunction) => ReactElement
 
@@ -36,10 +40,10 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isOpenDeactivateAccount: standIn('isOpenDeactivateAccount'),
   isOpenDeleteAccount: standIn('isOpenDeleteAccount'),
   isOpenBlockedProfile: standIn('isOpenBlockedProfile'),
-  isOpenDatePicker: standIn('isOpenDatePicker'),
+  isOpenDatePicker: (t) => <ModalDatePicker t={t} />,
   isOpenThanksForContactUsPopup: standIn('isOpenThanksForContactUsPopup'),
   isOpenAfterActionPopup: (t) => <AfterActionPopup t={t} />,
-  isOpenUploadPhotoPopUp: standIn('isOpenUploadPhotoPopUp'),
+  isOpenUploadPhotoPopUp: (t) => <UploadPhotoPopup t={t} />,
   isOpenCompleteVerifySelfiePopUp: (t) => <CompleteVerifySelfiePopup t={t} />,
   isHelpPopUp: standIn('isHelpPopUp'),
   isWaliGuardian: standIn('isWaliGuardian'),
@@ -48,8 +52,8 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isOpenUnfavoritePopUp: standIn('isOpenUnfavoritePopUp', { fromFavouriteTab: false }),
   isOpenUnfavoritePopUp2: standIn('isOpenUnfavoritePopUp2', { fromFavouriteTab: true }),
   isOpenLimitFavoritePopUp: standIn('isOpenLimitFavoritePopUp'),
-  isOpenBirthdayPopup: standIn('isOpenBirthdayPopup'),
-  isKezuFilterPopup: standIn('isKezuFilterPopup'),
+  isOpenBirthdayPopup: (t) => <BirthdayPopup t={t} />,
+  isKezuFilterPopup: (t) => <KezuFilterPopup t={t} />,
   isCompleteFieldsPopup: (t) => <CompleteFieldsPopup t={t} />,
   isOpenFlip: (t) => <FlipPopup t={t} />,
 }

@@ -19,6 +19,9 @@ import { loggedEvents } from '../platform/analytics'
 import { badgeCount } from '../platform/badge'
 import { recordSystemAlerts } from '../platform/systemAlert'
 import { appDocuments, watchDocument, type DocumentSnapshot } from '../cloud/documents'
+import { bindImagePicker } from '../platform/imagePicker'
+import { bindImageResizer } from '../platform/imageResizer'
+import { simulatedCamera } from '../platform/faceCamera'
 
 // End-to-end builds only: lets the browser tests watch actions and drive the device ports.
 export function installTestHooks(setup: StoreSetup): void {
@@ -51,6 +54,9 @@ export function installTestHooks(setup: StoreSetup): void {
       watchDocument: (path: string, onNext: (snapshot: DocumentSnapshot) => void) => watchDocument(appDocuments, path, onNext, () => undefined),
       currentRoute: () => (navigationRef.isReady() ? ((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name ?? null) : null),
       currentRouteParams: () => (navigationRef.isReady() ? ((navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params ?? null) : null),
+      bindImagePicker,
+      bindImageResizer,
+      simulatedCamera,
     },
   })
 }

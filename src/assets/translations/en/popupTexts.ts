@@ -86,6 +86,9 @@ export const popupTexts = {
     pick_a_date: 'Pick a date',
     confirm: 'Confirm',
     cancel: 'Cancel',
+    day: 'Day',
+    month: 'Month',
+    year: 'Year',
   },
   reveal_photos_popup: {
     title: 'Are you sure want to reveal photos?',

@@ -1,0 +1,54 @@
+// Choosing a photo for a tile or a slot: picture access, the library or the camera, the crop
+// editor and, on Android, the resizer. Every cancel or failure on the way ends the choice with
+// nothing chosen.
+import { pickImage, type PickerSource } from '../platform/imagePicker'
+import { resizeImage } from '../platform/imageResizer'
+import { isAndroid } from '../platform/variant'
+import { cropImage } from './imageUtils'
+import { requestCameraPermission } from './permissionsService'
+
+export type { PickerSource }
+
+/** The final picture and the content type the crop editor reported. */
+export type ChosenPhoto = { uri: string; type: string }
+
+/** The library picker hands over before the crop editor may open on top of it. */
+export const LIBRARY_SETTLE_MS = 500
+
+const ANDROID_RESIZE = { maxSize: { width: 1080, height: 1920 }, quality: 99, rotation: 360 }
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Answers whether picture access was given; a refusal calls `onDenied` (iOS only refuses). */
+export function askPictureAccess(onDenied: () => void): Promise<boolean> {
+  return new Promise((resolve) => {
+    void requestCameraPermission(
+      () => resolve(true),
+      () => {
+        onDenied()
+        resolve(false)
+      },
+    )
+  })
+}
+
+/** Picks, crops and (Android) resizes a photo once access was given; null when it ended early. */
+export async function pickAndCropPhoto(source: PickerSource): Promise<ChosenPhoto | null> {
+  try {
+    const picked = await pickImage({ source, saveToPhotos: source === 'camera' })
+    if (!picked?.uri) return null
+    if (source === 'library') await wait(LIBRARY_SETTLE_MS)
+    const cropped = await cropImage(picked.uri)
+    if (!isAndroid()) return { uri: cropped.path, type: cropped.mime }
+    const resized = await resizeImage({ path: cropped.path, ...ANDROID_RESIZE })
+    return { uri: resized.uri, type: cropped.mime }
+  } catch {
+    return null
+  }
+}
+
+/** The whole choice: access first, then the picture. */
+export async function choosePhoto(source: PickerSource, onDenied: () => void): Promise<ChosenPhoto | null> {
+  if (!(await askPictureAccess(onDenied))) return null
+  return pickAndCropPhoto(source)
+}

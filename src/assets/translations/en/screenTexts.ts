@@ -364,6 +364,10 @@ export const screenTexts = {
     error_ethnicity: 'Please select ethnicity',
     error_gender_empty: 'Gender is a required field',
     error_martial_empty: 'Please select marital status',
+    error_age_min: 'You must be at least 18 years old',
+    error_age_max: 'Age should be 60 or below',
+    error_ethnicity_unknown: 'Please choose an ethnicity from the list',
+    error_nationality_unknown: 'Please choose a nationality from the list',
   },
   search: {
     all_for_now_title: "THAT'S ALL FOR NOW",

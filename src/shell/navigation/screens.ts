@@ -27,6 +27,7 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   LocationNeeded: lazyScreen(() => import('../../screens/discover/LocationNeededScreen').then((m) => m.LocationNeededScreen)),
   Search: lazyScreen(() => import('../../screens/discover/SearchScreen').then((m) => m.SearchScreen)),
   HowToUse: lazyScreen(() => import('../../screens/discover/HowToUseScreen').then((m) => m.HowToUseScreen)),
+  UploadPhoto: lazyScreen(() => import('../../screens/account/UploadPhotoScreen').then((m) => m.UploadPhotoScreen)),
   QuickRegister: lazyScreen(() => import('../../screens/account/QuickRegisterScreen').then((m) => m.QuickRegisterScreen)),
 }
 

@@ -82,6 +82,8 @@ export const verifySelfie = (token: Token, record: { image: ImagePayload }): Pro
 /** The outside liveness test: it gets its own token header, never our server token. */
 export const verifySelfieLiveleness = (record: { photo: ImagePayload }): Promise<Partial<LivenessReply>> =>
   requestLiveliness('post', ApiUrls.LIVENESS, toFormData(record), ContentTypes.FORM_DATA)
+/** A picture of one selfie step (head turns, smile); nobody reads the reply. */
+export const sendSelfieStep = (token: Token, path: string, image: ImagePayload): Promise<unknown> => sendForm(path, token, { image })
 /** The stored photo record, or a reply without `ordering` when the upload failed. */
 export const addProfileImages = (token: Token, record: { photo: ImagePayload; ordering: number }): Promise<Partial<ProfileImage>> =>
   sendForm(ApiUrls.IMAGES, token, record)

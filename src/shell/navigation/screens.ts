@@ -28,6 +28,7 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   Search: lazyScreen(() => import('../../screens/discover/SearchScreen').then((m) => m.SearchScreen)),
   HowToUse: lazyScreen(() => import('../../screens/discover/HowToUseScreen').then((m) => m.HowToUseScreen)),
   UploadPhoto: lazyScreen(() => import('../../screens/account/UploadPhotoScreen').then((m) => m.UploadPhotoScreen)),
+  UploadSelfie: lazyScreen(() => import('../../screens/account/UploadSelfieScreen').then((m) => m.UploadSelfieScreen)),
   QuickRegister: lazyScreen(() => import('../../screens/account/QuickRegisterScreen').then((m) => m.QuickRegisterScreen)),
 }
 

@@ -7,6 +7,7 @@ import { guarded, takeLatestOf } from '../../flows/flowUtils'
 import { verifySelfieFlow } from '../../flows/userFlows'
 import { noShellDeps } from '../../flows/flowDeps'
 import * as userTypes from '../../state/user/types'
+import type { ActionOfType } from '../../state/rootReducer'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
 import { renderApp } from '../../../test/renderWithStore'
@@ -42,7 +43,7 @@ afterEach(async () => {
 /** Only the selfie check's own flow runs, with the app's navigation. */
 function* selfieFlow(): Generator {
   const deps = { ...noShellDeps, navigate: (name: string) => navigationService.navigate(name) }
-  yield takeLatestOf(userTypes.VERIFY_SELFIE, guarded((action) => verifySelfieFlow(deps, action)))
+  yield takeLatestOf(userTypes.VERIFY_SELFIE, guarded((action: ActionOfType<typeof userTypes.VERIFY_SELFIE>) => verifySelfieFlow(deps, action)))
 }
 
 async function openScreen(withFlow = false) {

@@ -4,6 +4,14 @@
 import { bindImagePicker, type PickedPicture, type PickerRequest } from '../src/platform/imagePicker'
 import { bindImageCrop, CropCancelledError, type CropRequest } from '../src/platform/imageCrop'
 import { bindImageResizer, type ResizeRequest } from '../src/platform/imageResizer'
+import { sampleImage } from '../backend/media/images'
+
+// Real (tiny) pictures, so uploads can read them; each pick is told apart by the address's
+// fragment, which reading a data address ignores.
+const PICTURE = `data:image/png;base64,${sampleImage().toString('base64')}`
+
+/** The address of the nth pick after the steps it went through: picked(1, 'cropped', 'fitted'). */
+export const picked = (n: number, ...steps: string[]) => [`${PICTURE}#picked-${n}`, ...steps].join('-')
 
 export type PhotoDrivers = {
   picks: PickerRequest[]
@@ -27,7 +35,7 @@ export function handPictures(): PhotoDrivers {
         cancelPick = false
         return null
       }
-      return { uri: `blob:picked-${drivers.picks.length}`, type: 'image/png', fileName: 'picked.png' }
+      return { uri: picked(drivers.picks.length), type: 'image/png', fileName: 'picked.png' }
     }),
     bindImageCrop(async (request) => {
       drivers.crops.push(request)

@@ -255,6 +255,36 @@ describe('photo changes', () => {
     expect(storedImages(session)).toEqual((await stored(member.id)).profile.images)
   })
 
+  it.each([
+    ['main', 0],
+    ['secondary', 1],
+  ])('a replaced %s photo is deleted only after its replacement is stored', async (_, slot) => {
+    const member = await backend.member({ photos: 3 })
+    const session = await signedIn(member)
+    const old = imageAt(member, slot)
+    await run(session, userActions.setProfileImages({ imagesToAdd: [addAt(slot)], imagesToDelete: [old], isBlur: false, isProfileEdit: true }), ...ENDS)
+    const order = sent.filter((r) => r.method === 'DELETE' || r.path === '/api/images/').map((r) => r.method)
+    expect(order).toEqual(['POST', 'DELETE'])
+    expect(slotsOf(storedImages(session))).toEqual([0, 1, 2])
+    expect(storedImages(session).find((image) => image.ordering === slot)?.id).not.toBe(old.id)
+    expect(storedImages(session)).toEqual((await stored(member.id)).profile.images)
+  })
+
+  it('a replaced main photo whose upload fails stays, and the member is told', async () => {
+    const member = await backend.member({ photos: 2 })
+    const session = await signedIn(member)
+    const old = imageAt(member, 0)
+    const steps = await run(
+      session,
+      userActions.setProfileImages({ imagesToAdd: [addAt(0, notAPicture())], imagesToDelete: [old], isBlur: false, isProfileEdit: true }),
+      ...ENDS,
+    )
+    expect(steps).toContain('SET_PROFILE_IMAGES_FAILURE')
+    expect(requests('DELETE', `images/${old.id}/`)).toEqual([])
+    expect((await stored(member.id)).profile.images.map((image: ProfileImage) => image.id)).toContain(old.id)
+    expect(storedImages(session).find((image) => image.ordering === 0)?.id).toBe(old.id)
+  })
+
   it('a lost connection opens the network alert and moves nobody on', async () => {
     const member = await backend.member({ registered: false, photos: 2 })
     const session = await signedIn(member)

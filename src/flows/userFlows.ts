@@ -179,6 +179,9 @@ export function* verifySelfieFlow(deps: FlowDeps, action: ActionOfType<typeof us
 
 const withImages = (profile: ProfileRecord, images: ProfileImage[]): ProfileRecord => ({ ...profile, images })
 
+/** The main and the secondary photo's slots. */
+const MAIN_SLOTS = [0, 1]
+
 /**
  * Photos added, replaced and removed, and the blur filter, from registration or the photo editor.
  * A new main or second picture must pass its check before anything changes. Deletions, then the
@@ -217,10 +220,16 @@ export function* setProfileImagesFlow(deps: FlowDeps, action: ActionOfType<typeo
     if (validateMain || validateSecondary) yield put(loaderActions.closeLoader())
 
     const failures: unknown[] = []
-    const deleted = (yield all(imagesToDelete.map((image) => call(userService.removeProfileImages, token, image.id)))) as unknown[]
+    // A replaced main or secondary photo goes only once its replacement is stored, so the member
+    // is never left without one when an upload fails.
+    const replacedLater = imagesToDelete.filter(
+      (image) => MAIN_SLOTS.includes(image.ordering) && imagesToAdd.some((added) => added.ordering === image.ordering),
+    )
+    const deleteNow = imagesToDelete.filter((image) => !replacedLater.includes(image))
+    const deleted = (yield all(deleteNow.map((image) => call(userService.removeProfileImages, token, image.id)))) as unknown[]
     // A failed delete answers no value: that photo is still the server's, so it stays listed.
-    const removed = imagesToDelete.filter((_, n) => deleted[n] !== undefined).map((image) => image.id)
-    if (removed.length < imagesToDelete.length) failures.push(undefined)
+    const removed = deleteNow.filter((_, n) => deleted[n] !== undefined).map((image) => image.id)
+    if (removed.length < deleteNow.length) failures.push(undefined)
     if (removed.length > 0) profile = withImages(profile, withoutImages(profile.images, removed))
 
     if (typeof isBlur === 'boolean' && saved.is_blur !== isBlur) {
@@ -238,6 +247,11 @@ export function* setProfileImagesFlow(deps: FlowDeps, action: ActionOfType<typeo
     )) as unknown[]
     failures.push(...uploads.filter((reply) => !isProfileImage(reply)))
     if (uploads.some(isProfileImage)) profile = withImages(profile, mergeImages(profile.images, uploads))
+
+    // The new photo already holds the slot (the server may have dropped the old one with it), so
+    // a late delete that fails changes nothing the member sees.
+    const stored = replacedLater.filter((image) => uploads.some((reply) => isProfileImage(reply) && reply.ordering === image.ordering))
+    yield all(stored.map((image) => call(userService.removeProfileImages, token, image.id)))
 
     yield put(loaderActions.closeLoader())
     if (failures.length > 0) {

@@ -8,7 +8,7 @@ import { setVariant } from '../../platform/variant'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
 import { renderApp } from '../../../test/renderWithStore'
-import { handPictures, shownPicture, type PhotoDrivers } from '../../../test/photoDrivers'
+import { handPictures, picked, shownPicture, type PhotoDrivers } from '../../../test/photoDrivers'
 import { blurRadiusOf } from '../../../test/blur'
 
 // The photo step in the real navigator: the prompt it opens with, the source choice, pick, crop
@@ -80,9 +80,9 @@ describe('UploadPhotoScreen', () => {
     await dismissPrompt()
     await takePhoto(mainTile())
     expect(photos.picks).toEqual([{ source: 'camera', saveToPhotos: true }])
-    expect(photos.crops.map((crop) => [crop.path, crop.maxSize])).toEqual([['blob:picked-1', { width: 1080, height: 1920 }]])
-    expect(photos.resizes).toEqual([{ path: 'blob:picked-1-cropped', maxSize: { width: 1080, height: 1920 }, quality: 99, rotation: 360 }])
-    expect(pictureOf(mainTile())).toBe('blob:picked-1-cropped-fitted')
+    expect(photos.crops.map((crop) => [crop.path, crop.maxSize])).toEqual([[picked(1), { width: 1080, height: 1920 }]])
+    expect(photos.resizes).toEqual([{ path: picked(1, 'cropped'), maxSize: { width: 1080, height: 1920 }, quality: 99, rotation: 360 }])
+    expect(pictureOf(mainTile())).toBe(picked(1, 'cropped', 'fitted'))
   })
 
   it('opens the crop editor 500 ms after the library answers', async () => {
@@ -110,7 +110,7 @@ describe('UploadPhotoScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'TAKE PHOTO' }))
     await vi.waitFor(() => expect(photos.picks).toHaveLength(2))
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect(pictureOf(mainTile())).toBe('blob:picked-1-cropped-fitted')
+    expect(pictureOf(mainTile())).toBe(picked(1, 'cropped', 'fitted'))
   })
 
   it('a new photo replaces the tile it was taken for, the other untouched', async () => {
@@ -120,8 +120,8 @@ describe('UploadPhotoScreen', () => {
     await takePhoto(secondTile())
     await userEvent.click(secondTile())
     await userEvent.click(screen.getByRole('button', { name: 'TAKE PHOTO' }))
-    await vi.waitFor(() => expect(pictureOf(secondTile())).toBe('blob:picked-3-cropped-fitted'))
-    expect(pictureOf(mainTile())).toBe('blob:picked-1-cropped-fitted')
+    await vi.waitFor(() => expect(pictureOf(secondTile())).toBe(picked(3, 'cropped', 'fitted')))
+    expect(pictureOf(mainTile())).toBe(picked(1, 'cropped', 'fitted'))
   })
 
   it('turns the blur on only through HIDE MY PHOTOS, blurring both tiles, and off at once', async () => {
@@ -130,7 +130,7 @@ describe('UploadPhotoScreen', () => {
     await takePhoto(mainTile())
     await takePhoto(secondTile())
     await userEvent.click(blurSwitch())
-    expect(view.store.getState().popup).toMatchObject({ isKezuFilterPopup: true, photo: 'blob:picked-1-cropped-fitted', fromUploadScreen: false })
+    expect(view.store.getState().popup).toMatchObject({ isKezuFilterPopup: true, photo: picked(1, 'cropped', 'fitted'), fromUploadScreen: false })
     await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }))
     expect(blurSwitch().checked).toBe(false)
     await userEvent.click(blurSwitch())
@@ -153,8 +153,8 @@ describe('UploadPhotoScreen', () => {
     const [check] = view.actionsOf('VERIFY_PHOTO')
     expect(check.payload).toMatchObject({
       isBlur: false,
-      photo: { uri: 'blob:picked-1-cropped-fitted', type: 'image/jpeg', name: 'userImage0.jpg' },
-      secondaryPhoto: { uri: 'blob:picked-2-cropped-fitted', type: 'image/jpeg', name: 'userImage0.jpg' },
+      photo: { uri: picked(1, 'cropped', 'fitted'), type: 'image/jpeg', name: 'userImage0.jpg' },
+      secondaryPhoto: { uri: picked(2, 'cropped', 'fitted'), type: 'image/jpeg', name: 'userImage0.jpg' },
       alert: { title: 'No face detected/more than one face in the photo', subtitle: 'Please upload a valid photo' },
     })
   })

@@ -12,8 +12,6 @@ const LOOKED_UP_WITHOUT_TEXT = new Set([
   'booster_popup:send',
   'booster_popup:cancel',
   'photos:next',
-  'quick_register:error_age_min',
-  'quick_register:error_age_max',
   'welcome:title',
 ])
 

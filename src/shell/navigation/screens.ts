@@ -29,6 +29,8 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   HowToUse: lazyScreen(() => import('../../screens/discover/HowToUseScreen').then((m) => m.HowToUseScreen)),
   UploadPhoto: lazyScreen(() => import('../../screens/account/UploadPhotoScreen').then((m) => m.UploadPhotoScreen)),
   UploadSelfie: lazyScreen(() => import('../../screens/account/UploadSelfieScreen').then((m) => m.UploadSelfieScreen)),
+  PhotoAdd: lazyScreen(() => import('../../screens/account/PhotoAddScreen').then((m) => m.PhotoAddScreen)),
+  Photos: lazyScreen(() => import('../../screens/account/PhotosScreen').then((m) => m.PhotosScreen)),
   QuickRegister: lazyScreen(() => import('../../screens/account/QuickRegisterScreen').then((m) => m.QuickRegisterScreen)),
 }
 

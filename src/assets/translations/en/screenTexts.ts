@@ -308,6 +308,7 @@ export const screenTexts = {
     text2: 'Profiles with more than 2 photos are 47% more\nlikely to get a match.',
     remove: 'remove',
     faces_didnt_match: "Faces didn't match",
+    slot: 'Photo {{number}}',
   },
   blur_accepter: {
     apply_kezu_filter: 'Apply Kezu filter?',

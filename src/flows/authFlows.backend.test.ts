@@ -299,3 +299,17 @@ describe('sign-out', () => {
     expect(store.seen.slice(from).map((a) => a.type)).not.toContain('SET_PROFILE_DATA')
   })
 })
+
+describe('the registration road mark', () => {
+  it('is cleared at sign-in and at sign-out, so the back key never leads into the road later', async () => {
+    const store = await makeStore()
+    store.store.dispatch(appActions.setInRegister(true))
+    await signIn(store, authActions.authWithGoogle(), 'sara@kezu.local')
+    expect(store.store.getState().app.inRegister).toBe(false)
+    store.store.dispatch(appActions.setInRegister(true))
+    const from = store.seen.length
+    store.store.dispatch(authActions.logout({ screen: 'Hints' }))
+    await eventually(() => store.seen.slice(from).some((a) => a.type === 'SET_IN_REGISTER' && a.payload === false), 'the mark cleared')
+    expect(store.store.getState().app.inRegister).toBe(false)
+  })
+})

@@ -8,6 +8,7 @@ import { LANGS } from '../services/appConstants'
 import { isNetworkFailure } from '../services/apiClient'
 import * as userService from '../services/userService'
 import * as activityActions from '../state/activity/actions'
+import * as appActions from '../state/app/actions'
 import * as authActions from '../state/auth/actions'
 import * as authTypes from '../state/auth/types'
 import { getConfirmResult, getReferral } from '../state/auth/selectors'
@@ -149,6 +150,8 @@ const appLanguageOf = (state: RootState) => state.app.appLanguage
  */
 export function* loginWithToken(deps: FlowDeps, token: string): Generator {
   yield put(userActions.setToken({ token }))
+  // A registration left half-way by someone else on this device must not steer this member's back key.
+  yield put(appActions.setInRegister(false))
   const reply = (yield call(getProfileData)) as userService.ProfileReply
   // An error body is no profile: the sign-in has failed (the token stays stored).
   if (!isProfile(reply)) throw new Error(refusalOf(reply, SIGN_IN_REFUSED))
@@ -213,4 +216,5 @@ export function* logOut(): Generator {
   yield put(userActions.clearMemberData())
   yield put(activityActions.setInitialActivityState())
   yield put(chatActions.setInitialChatsState())
+  yield put(appActions.setInRegister(false))
 }

@@ -34,7 +34,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The save: the server's whole record replaces the stored one, and the deck starts afresh. Answers whether it was saved. */
 export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PROFILE_DATA>): Generator<unknown, boolean, unknown> {
-  const { profileData, screen, params } = action.payload
+  const { profileData, screen, params, onDone } = action.payload
   yield put(loaderActions.openLoader())
   try {
     const token = (yield select(getToken)) as Token
@@ -45,6 +45,7 @@ export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PR
     yield call(searchAgain)
     yield put(loaderActions.closeLoader())
     yield put(userActions.setProfileDataSuccess({ profile, ...checkProfile(profile) }, screen ? { screen, params } : null))
+    onDone?.(true)
     return true
   } catch (error) {
     const message = messageOf(error)
@@ -53,6 +54,7 @@ export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PR
     if (message !== NETWORK_ERROR) yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
     yield put(userActions.setProfileDataFailure())
     yield put(loaderActions.closeLoader())
+    onDone?.(false)
     return false
   }
 }

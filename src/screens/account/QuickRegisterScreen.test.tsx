@@ -124,6 +124,16 @@ describe('QuickRegisterScreen', () => {
     expect(events()).toEqual(['completed_sign_up_stage_1'])
   })
 
+  it.each([
+    ['17', '2008-03-08', 'You must be at least 18 years old'],
+    ['61', '1965-03-07', 'Age should be 60 or below'],
+  ])('a stored birth date giving %s years is refused', async (_, dob, shown) => {
+    const { saves } = await openScreen({ ...STORED, dob })
+    await pressContinue()
+    expect(alerts()).toEqual([shown])
+    expect(saves()).toEqual([])
+  })
+
   it('sends the name without its blanks', async () => {
     const { saves } = await openScreen({ ...STORED, first_name: '  Sara ' })
     await pressContinue()

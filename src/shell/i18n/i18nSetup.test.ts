@@ -137,8 +137,6 @@ describe('lookups', () => {
     ['booster_popup:send', 'send'],
     ['booster_popup:cancel', 'cancel'],
     ['photos:next', 'next'],
-    ['quick_register:error_age_min', 'error_age_min'],
-    ['quick_register:error_age_max', 'error_age_max'],
     ['welcome:title', 'title'],
     ['no_such_namespace:label', 'label'],
   ])('a key the resource lacks, %s, shows %j', (key, shown) => {

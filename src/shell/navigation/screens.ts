@@ -31,6 +31,9 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   UploadSelfie: lazyScreen(() => import('../../screens/account/UploadSelfieScreen').then((m) => m.UploadSelfieScreen)),
   PhotoAdd: lazyScreen(() => import('../../screens/account/PhotoAddScreen').then((m) => m.PhotoAddScreen)),
   Photos: lazyScreen(() => import('../../screens/account/PhotosScreen').then((m) => m.PhotosScreen)),
+  AboutMe: lazyScreen(() => import('../../screens/account/AboutMeScreen').then((m) => m.AboutMeScreen)),
+  AboutMeRegistration: lazyScreen(() => import('../../screens/account/AboutMeRegistrationScreen').then((m) => m.AboutMeRegistrationScreen)),
+  Welcome: lazyScreen(() => import('../../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
   QuickRegister: lazyScreen(() => import('../../screens/account/QuickRegisterScreen').then((m) => m.QuickRegisterScreen)),
 }
 

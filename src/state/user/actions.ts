@@ -79,6 +79,8 @@ export type SetProfileDataPayload = {
   profileData: ProfileUpdate
   screen?: string
   params?: Record<string, unknown> | null
+  /** Told whether the save went through, once it has ended (not when a newer save replaced it). */
+  onDone?: (saved: boolean) => void
 }
 
 export type SetProfileImagesPayload = {

@@ -73,6 +73,9 @@ export function dispatchedActions(page: Page): Promise<{ type: string; at: numbe
 //                                    first (no opt-in pages); call before `open()`
 //   signedInAs(context, member)      the same, plus the member's token in the device's credential store
 //   pictureInPage(page, marker?)     a test picture made in the page as a Blob address, as an upload part
+//   pictureFile(marker?, name?)      a test picture as a file for a file chooser (`setFiles`)
+//   choosePicture(page, tile, file)  taps a photo tile, chooses the library and hands `file` to the chooser
+//   cameraPose(page, pose)           the simulated camera's person takes a pose ("inCircle", "turnLeft"...)
 //   dispatchInPage(page, action)     dispatches an action record to the app's store
 //   showsRoute(page, route)          waits until the screen of `route` is drawn (its heading, while a stand-in)
 //   onRoute(page, route)             waits until `route` is the route in view (whatever its screen draws)
@@ -157,6 +160,25 @@ export function pictureInPage(page: Page, marker?: FaceMarker, name = 'userImage
     },
     [sampleImage(marker).toString('base64'), name] as const,
   )
+}
+
+/** A test picture as a file handed to the page's file chooser; a marker colours it all over. */
+export function pictureFile(marker?: FaceMarker, name = 'photo.png'): { name: string; mimeType: string; buffer: Buffer } {
+  return { name, mimeType: 'image/png', buffer: sampleImage(marker) }
+}
+
+/** Taps a photo tile (or slot), chooses the library and hands the file to the chooser that opens. */
+export async function choosePicture(page: Page, tile: string, file = pictureFile()): Promise<void> {
+  await page.getByRole('button', { name: tile, exact: true }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'CHOOSE FROM LIBRARY' }).click()
+  await (await chooser).setFiles(file)
+}
+
+export function cameraPose(page: Page, pose: string): Promise<void> {
+  return page.evaluate((taken) => {
+    ;(window as unknown as { __kezu: { simulatedCamera: { show(pose: string): void } } }).__kezu.simulatedCamera.show(taken)
+  }, pose)
 }
 
 export function dispatchInPage(page: Page, action: object): Promise<void> {

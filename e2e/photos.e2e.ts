@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMember, dispatchInPage as dispatch, grantLocation, pictureInPage, showsRoute as shows, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, dispatchInPage as dispatch, onRoute, pictureInPage, showsRoute as shows, signedInAs, startHarness, type Harness } from './harness'
 
 // The photo checks and photo changes in the built app, driven through the store until the photo
 // screens exist, against the backend's stand-in face checks.
@@ -26,11 +27,11 @@ describe('photos', () => {
     const member = await createMember(h.backend, { registered: false, photos: 0 })
     await signedInAs(h.context, member)
     await h.open()
-    await shows(h.page, 'QuickRegister')
+    await onRoute(h.page, 'QuickRegister')
     const photo = await pictureInPage(h.page)
     const secondaryPhoto = await pictureInPage(h.page)
     await dispatch(h.page, { type: 'VERIFY_PHOTO', payload: { isBlur: false, photo, secondaryPhoto, alert: { title: 'No face detected', subtitle: '' } } })
-    await shows(h.page, 'UploadSelfie')
+    await onRoute(h.page, 'UploadSelfie')
     expect(await slotsOf(member.id)).toEqual([0, 1])
   })
 

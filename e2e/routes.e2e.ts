@@ -73,7 +73,8 @@ describe('routes by name', () => {
     await shows(h.page, 'mabrook')
 
     await navigate(h.page, 'QuickRegister')
-    await shows(h.page, 'QuickRegister')
+    await onRoute(h.page, 'QuickRegister')
+    await shows(h.page, 'Sign up in 30 seconds!')
     await back(h.page)
     await onHints(h.page)
 

@@ -119,7 +119,7 @@ describe('a signed-in member', () => {
     await grantLocation(h.context)
     await signedInAs(h.context, await createMember(h.backend, spec))
     await h.open()
-    await screenHeading(h.page, firstRoute).waitFor({ timeout: 15000 })
+    await onRoute(h.page, firstRoute)
   }
 
   it('switches tabs by pressing their glyphs', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { createMember, deckScreen, grantLocation, launchedBefore, onHints, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, launchedBefore, onHints, onRoute, signedInAs, startHarness, type Harness } from './harness'
 
 // The roads into the app and out of it in the built app: a stored token through the start-up
 // load, a sign-in through the local provider's account sheet, and the sign-out.
@@ -49,7 +50,7 @@ describe('sign-in and sign-out', () => {
     await h.page.getByRole('dialog', { name: 'Sign in with Google' }).waitFor()
     await h.page.getByLabel('E-mail address').fill('brand.new@example.com')
     await h.page.getByRole('button', { name: 'Continue', exact: true }).click()
-    await shows(h.page, 'QuickRegister')
+    await onRoute(h.page, 'QuickRegister')
     expect(await h.page.getByRole('dialog', { name: 'Sign in with Google' }).count()).toBe(0)
 
     await dispatch(h.page, { type: 'LOGOUT', navigate: { screen: 'Hints' } })

@@ -70,7 +70,7 @@ export function FaceCamera({ isActive, onFacesDetected, faceGuide, style, ref }:
   }
   return (
     <View style={[styles.camera, style]} onLayout={onLayout} testID="face-camera">
-      <Svg style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
         <Rect x="0" y="0" width="100%" height="100%" fill={SCENE_GROUND} />
         {facesFor(scene, guide).map((face, index) => (
           <DrawnFace key={index} face={face} />

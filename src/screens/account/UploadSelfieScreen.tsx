@@ -189,7 +189,7 @@ export function UploadSelfieScreen({ navigation }: ScreenProps) {
     <View style={styles.screen}>
       <View style={[styles.cameraArea, { height: CAMERA_HEIGHT }]}>
         <FaceCamera ref={camera} isActive={focused} onFacesDetected={onFacesDetected} faceGuide={GUIDE} style={styles.fill} />
-        <Svg style={styles.fill} pointerEvents="none">
+        <Svg width={W} height={CAMERA_HEIGHT} style={styles.fill} pointerEvents="none">
           <Path d={MASK} fill={Colors.white} fillRule="evenodd" />
         </Svg>
         <ProgressRing

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMember, dispatchInPage as dispatch, grantLocation, pictureInPage, showsRoute as shows, signedInAs, startHarness, type Harness } from './harness'
-import { createMember, dispatchInPage as dispatch, onRoute, pictureInPage, showsRoute as shows, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, dispatchInPage as dispatch, grantLocation, onRoute, pictureInPage, showsRoute as shows, signedInAs, startHarness, type Harness } from './harness'
 
 // The photo checks and photo changes in the built app, driven through the store until the photo
 // screens exist, against the backend's stand-in face checks.

@@ -14,9 +14,11 @@ const dispatch = (page: Page, action: object) =>
 const saveChangesOpen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __kezu: { store: Store } }).__kezu.store.getState().popup.isOpenSaveChanges)
 
-/** The heading the stand-in screen of a route shows. */
+/** The heading the stand-in screen of a route shows (the deck and quick registration draw their own). */
 const screenHeading = (page: Page, route: string) =>
-  route === 'Search' ? deckScreen(page) : page.getByRole('heading', { name: route, exact: true }).last()
+  route === 'Search'
+    ? deckScreen(page)
+    : page.getByRole('heading', { name: route === 'QuickRegister' ? 'Sign up in 30 seconds!' : route, exact: true }).last()
 
 describe('the shell chrome', () => {
   let h: Harness
@@ -120,6 +122,7 @@ describe('a signed-in member', () => {
     await signedInAs(h.context, await createMember(h.backend, spec))
     await h.open()
     await onRoute(h.page, firstRoute)
+    await screenHeading(h.page, firstRoute).waitFor({ timeout: 15000 })
   }
 
   it('switches tabs by pressing their glyphs', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, deckScreen, grantLocation, launchedBefore, onHints, signedInAs, startHarness, type Harness } from './harness'
-import { createMember, launchedBefore, onHints, onRoute, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, deckScreen, grantLocation, launchedBefore, onHints, onRoute, signedInAs, startHarness, type Harness } from './harness'
 
 // The roads into the app and out of it in the built app: a stored token through the start-up
 // load, a sign-in through the local provider's account sheet, and the sign-out.

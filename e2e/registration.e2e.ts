@@ -4,6 +4,8 @@ import {
   cameraPose,
   choosePicture,
   createMember,
+  deckScreen,
+  grantLocation,
   launchedBefore,
   navigate,
   onHints,
@@ -113,8 +115,11 @@ describe('registration', () => {
     await page.getByRole('heading', { name: 'Welcome to Kezu' }).waitFor()
     await page.getByRole('button', { name: 'I UNDERSTAND' }).click()
     await onRoute(page, 'EnableLocation')
+    // Location allowed meanwhile in the browser, so the deck opens without its location gate.
+    await grantLocation(h.context)
     await page.getByRole('link', { name: 'Skip' }).click()
     await onRoute(page, 'Search')
+    await deckScreen(page).waitFor({ timeout: 15000 })
 
     const { profile } = await memberByAddress(h)
     expect(profile).toMatchObject({
@@ -130,7 +135,7 @@ describe('registration', () => {
 
     await page.reload()
     await onRoute(page, 'Search')
-    expect(await page.evaluate(() => (window as unknown as { __kezu: { currentRoute(): string | null } }).__kezu.currentRoute())).toBe('Search')
+    await deckScreen(page).waitFor({ timeout: 15000 })
   })
 
   it('a second photo without a face gets the no-face alert and both tiles keep their pictures', async () => {

@@ -16,6 +16,7 @@ import * as userActions from '../state/user/actions'
 import * as userTypes from '../state/user/types'
 import * as appActions from '../state/app/actions'
 import { DocumentError, type DocumentDatabase } from '../cloud/documents'
+import { isPaired } from '../../backend/data/store'
 import type { Task } from 'redux-saga'
 import { watchChatUnread } from './chatListeners'
 import { fetchUnreadActivity } from './activityFlows'
@@ -269,6 +270,28 @@ describe('booster answers and unmatching', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(copyOf(her, him)?.statusBooster).toBe('waiting')
     expect(pushes()).toEqual([])
+  })
+
+  it('declining tells the sender first, then ends the pair on the server', async () => {
+    await match('boost')
+    const app = await appOf(her)
+    app.store.dispatch(chatActions.declineBoostedChat({ otherProfile: { id: him.id }, t }))
+    await eventually(() => !isPaired(backend.rest.state, her.id, him.id), 'the unmatch')
+    // A push after the unmatch would have been refused: the server forwards them within a pair only.
+    expect(pushes()).toEqual([`${her.id}>${him.id}: Aisha declined the instant chat request`])
+    expect(app.types().filter((type) => type === 'UNMATCH_USERS')).toHaveLength(1)
+    expect(copyOf(her, him)).toMatchObject({ matched: false, statusBooster: 'declined', unmatchedBy: her.id })
+  })
+
+  it('leaves the pair standing when the sender of a booster tries to decline it', async () => {
+    await match('boost')
+    const app = await appOf(him)
+    const from = app.seen.length
+    app.store.dispatch(chatActions.declineBoostedChat({ otherProfile: { id: her.id }, t }))
+    await eventually(() => app.seen.length > from)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(isPaired(backend.rest.state, her.id, him.id)).toBe(true)
+    expect(app.types()).not.toContain('UNMATCH_USERS')
   })
 
   it('unmatching writes who unmatched into both copies and sends no push', async () => {

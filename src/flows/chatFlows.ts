@@ -15,6 +15,7 @@ import { getChatDoc } from '../services/commonUtils'
 import type { ProfileRecord } from '../services/records'
 import * as chatActions from '../state/chats/actions'
 import * as chatTypes from '../state/chats/types'
+import * as otherUsersActions from '../state/otherUsers/actions'
 import * as popupActions from '../state/popup/actions'
 import type { ActionOfType } from '../state/rootReducer'
 import { getProfile, getToken } from '../state/user/selectors'
@@ -99,26 +100,36 @@ function* unmatchChat(action: ActionOfType<typeof chatTypes.UNMATCH_CHAT>): Gene
 
 type BoosterAnswer = typeof chatService.acceptBoostedChat
 
-/** Answers a booster chat, unless the own copy says this member sent the booster. */
-function* answerBooster(answer: BoosterAnswer, textKey: string, partnerId: string, t: (key: string) => string): Generator {
+/**
+ * Answers a booster chat, unless the own copy says this member sent the booster; answers whether
+ * it was this member's to answer (a failed write or push still counts as answered).
+ */
+function* answerBooster(answer: BoosterAnswer, textKey: string, partnerId: string, t: (key: string) => string): Generator<unknown, boolean, unknown> {
   try {
     const profile = yield* ownProfile()
     const token = (yield select(getToken)) as string | null
     const db = yield* documentsOf()
     const own = (yield call(getDocument, db, getChatDoc(profile.id, partnerId))) as Awaited<ReturnType<typeof getDocument>>
-    if ((own.data as ChatPairDoc | null)?.isBoosterOwner === true) return
+    if ((own.data as ChatPairDoc | null)?.isBoosterOwner === true) return false
     yield call(answer, db, profile.id, partnerId, `${profile.first_name}${t(textKey)}`, token)
   } catch {
     // Failures are dropped: the chat screen shows the copy as it stands.
   }
+  return true
 }
 
 function* acceptBoostedChat(action: ActionOfType<typeof chatTypes.ACCEPT_BOOSTED_CHAT>): Generator {
   yield* answerBooster(chatService.acceptBoostedChat, 'notifications:accepted_boosted_chat_2', action.payload.otherProfile.id, action.payload.t)
 }
 
+/**
+ * A refusal ends the pair on the server too, but only after the sender has been told: the server
+ * forwards a push only between members whose pair still stands.
+ */
 function* declineBoostedChat(action: ActionOfType<typeof chatTypes.DECLINE_BOOSTED_CHAT>): Generator {
-  yield* answerBooster(chatService.declineBoostedChat, 'notifications:declined_boosted_chat_2', action.payload.otherProfile.id, action.payload.t)
+  const { otherProfile, t } = action.payload
+  const answered = yield* answerBooster(chatService.declineBoostedChat, 'notifications:declined_boosted_chat_2', otherProfile.id, t)
+  if (answered) yield put(otherUsersActions.unmatchUsers({ otherProfile }))
 }
 
 function* setIsTyping(action: ActionOfType<typeof chatTypes.SET_IS_TYPING>): Generator {

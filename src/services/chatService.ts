@@ -121,7 +121,10 @@ export async function readChat(db: DocumentDatabase, ownId: MemberId, partnerId:
   await batch.commit()
 }
 
-/** One record merged into each copy together; then, with a token, the push to the partner, not awaited. */
+/**
+ * One record merged into each copy together; then, with a token, the push to the partner, which
+ * it waits for (a push refused or lost is not a failure: its reply is not read).
+ */
 export async function updateChatPair(
   db: DocumentDatabase,
   ownId: MemberId,
@@ -134,7 +137,7 @@ export async function updateChatPair(
   batch.set(getChatDoc(ownId, partnerId), own, { merge: true })
   batch.set(getChatDoc(partnerId, ownId), partner, { merge: true })
   await batch.commit()
-  if (push?.token) void sendPush(push.text, partnerId, push.token)
+  if (push?.token) await sendPush(push.text, partnerId, push.token)
 }
 
 export function unmatchChat(db: DocumentDatabase, ownId: MemberId, partnerId: MemberId): Promise<void> {

@@ -18,6 +18,7 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   ChatsDashboard: lazyScreen(() => import('../../screens/activity_chat/ChatsDashboardScreen').then((m) => m.ChatsDashboardScreen)),
   AdminChat: lazyScreen(() => import('../../screens/activity_chat/AdminChatScreen').then((m) => m.AdminChatScreen)),
   SearchPreferences: lazyScreen(() => import('../../screens/discover/SearchPreferencesScreen').then((m) => m.SearchPreferencesScreen)),
+  Chat: lazyScreen(() => import('../../screens/activity_chat/ChatScreen').then((m) => m.ChatScreen)),
   Hints: lazyScreen(() => import('../../screens/account/HintsScreen').then((m) => m.HintsScreen)),
   EnableNotifications: lazyScreen(() => import('../../screens/account/EnableNotificationsScreen').then((m) => m.EnableNotificationsScreen)),
   EnableLocation: lazyScreen(() => import('../../screens/account/EnableLocationScreen').then((m) => m.EnableLocationScreen)),

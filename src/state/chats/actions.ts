@@ -71,3 +71,5 @@ export const setInitialChatsState = () => ({ type: chatTypes.SET_INITIAL_CHATS_S
 export const readAdminChat = (ownId: MemberId) => ({ type: chatTypes.READ_ADMIN_CHAT, payload: ownId })
 export const setAdminUnreadCount = (count: number) => ({ type: chatTypes.SET_ADMIN_UNREAD_COUNT, payload: count })
 export const resetChats = () => ({ type: chatTypes.RESET_CHATS })
+/** The chat screen has put a partner's unsent messages back into its composer. */
+export const takeUnsentMessages = (otherUserId: MemberId) => ({ type: chatTypes.TAKE_UNSENT_MESSAGES, payload: otherUserId })

@@ -1,5 +1,6 @@
 import type { ActionsOf } from '../actionRecord'
-import type { AdminChatMessage, ChatListItem } from '../../services/chatDocuments'
+import type { AdminChatMessage, ChatListItem, ChatMessageDoc } from '../../services/chatDocuments'
+import type { MemberId } from '../../services/records'
 import type * as chatActions from './actions'
 import * as chatTypes from './types'
 
@@ -16,6 +17,8 @@ export type ChatsState = {
   notStartedChats: ChatListItem[]
   /** Broadcast messages still unread. */
   unreadAdminCount: number
+  /** Messages whose send failed, until the chat with that partner takes their texts back. */
+  unsentMessages: { otherUserId: MemberId; messageData: ChatMessageDoc }[]
 }
 
 export const initialChatsState: ChatsState = {
@@ -25,6 +28,7 @@ export const initialChatsState: ChatsState = {
   startedChats: [],
   notStartedChats: [],
   unreadAdminCount: 0,
+  unsentMessages: [],
 }
 
 export type ChatsAction = ActionsOf<typeof chatActions>
@@ -43,6 +47,10 @@ export function chatReducer(state: ChatsState = initialChatsState, action: Chats
       return { ...state, startedChats: action.payload }
     case chatTypes.SET_ADMIN_UNREAD_COUNT:
       return { ...state, unreadAdminCount: action.payload }
+    case chatTypes.SEND_MESSAGE_FAILURE:
+      return { ...state, unsentMessages: [...state.unsentMessages, action.payload] }
+    case chatTypes.TAKE_UNSENT_MESSAGES:
+      return { ...state, unsentMessages: state.unsentMessages.filter((unsent) => unsent.otherUserId !== action.payload) }
     case chatTypes.SET_INITIAL_CHATS_STATE:
       return initialChatsState
     default:

@@ -6,3 +6,4 @@ export const getNotStartedChatsCount = (state: RootState) => state.chats.notStar
 export const getAdminMessages = (state: RootState) => state.chats.adminMessages
 export const getUnreadChatsCount = (state: RootState) => state.chats.unreadChatsCount
 export const getUnreadAdminCount = (state: RootState) => state.chats.unreadAdminCount
+export const getUnsentMessages = (state: RootState) => state.chats.unsentMessages

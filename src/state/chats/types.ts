@@ -26,3 +26,4 @@ export const SET_INITIAL_CHATS_STATE = 'SET_INITIAL_CHATS_STATE' as const
 export const READ_ADMIN_CHAT = 'READ_ADMIN_CHAT' as const
 export const SET_ADMIN_UNREAD_COUNT = 'SET_ADMIN_UNREAD_COUNT' as const
 export const RESET_CHATS = 'RESET_CHATS' as const
+export const TAKE_UNSENT_MESSAGES = 'TAKE_UNSENT_MESSAGES' as const

@@ -378,15 +378,18 @@ describe('route options', () => {
     restores.push(setVariant('ios'))
     await launchToTabs()
     go(() => nav.navigate('Chat', { user: { id: 1 } }))
+    expect(activePath().slice(2)).toEqual(['Chats', 'Chat'])
     expect(screen.getAllByTestId('status-bar-strip').length).toBeGreaterThan(0)
-    expect(screen.getAllByRole('heading', { name: 'Chat' })).toHaveLength(1)
+    // The chat draws its own header: the stack shows no title bar above it.
+    expect(screen.queryAllByRole('heading', { name: 'Chat' })).toHaveLength(0)
   })
 
   it('gives the chat routes no header on Android', async () => {
     restores.push(setVariant('android'))
     await launchToTabs()
     go(() => nav.navigate('Chat', { user: { id: 1 } }))
+    expect(activePath().slice(2)).toEqual(['Chats', 'Chat'])
     expect(screen.queryAllByTestId('status-bar-strip')).toHaveLength(0)
-    expect(screen.getAllByRole('heading', { name: 'Chat' })).toHaveLength(1)
+    expect(screen.queryAllByRole('heading', { name: 'Chat' })).toHaveLength(0)
   })
 })

@@ -36,7 +36,7 @@ const keyOf = (message: ChatListMessage) => message._id
  */
 export function ChatMessageList(props: ChatMessageListProps) {
   const { messages, ownId, isHighlight = false, highlightMessagesId, pushId, deleteId, setIsHighlight, onEndReached, footer = null } = props
-  const { isAdmin = false, disableLongPress = false, disablePress = false, initialRows = 20, isArabicVersion, t, style } = props
+  const { isAdmin = false, disableLongPress = false, disablePress = false, initialRows = 12, isArabicVersion, t, style } = props
   const renderItem = useCallback<ListRenderItem<ChatListMessage>>(
     ({ item, index }) => (
       <ChatMessage
@@ -69,7 +69,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
       onEndReachedThreshold={0.5}
       initialNumToRender={initialRows}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      windowSize={3}
       keyboardShouldPersistTaps="never"
       onScrollBeginDrag={Keyboard.dismiss}
       style={style}

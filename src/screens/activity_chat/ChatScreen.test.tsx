@@ -253,15 +253,17 @@ describe('messages', () => {
     expect(messagesIn(him, her).map((m) => m.message)).toEqual(['Remove this', 'Keep this'])
   })
 
-  it('ends the selection when its message is pushed out of a full page by a newer one', async () => {
+  it('ends the selection when its first message leaves the list', async () => {
     await match()
-    for (let n = 1; n <= 20; n += 1) seedMessage(him, her, `Message ${n}`)
+    const first = seedMessage(him, her, 'Leaving soon')
+    seedMessage(him, her, 'Staying')
     await openChat(her, him)
-    await screen.findByText('Message 20')
-    await longPress('Message 1')
-    seedMessage(him, her, 'Message 21')
-    await screen.findByText('Message 21')
-    expect(screen.queryByText('Message 1')).toBeNull()
+    await screen.findByText('Staying')
+    await longPress('Leaving soon')
+    await userEvent.click(screen.getByText('Staying'))
+    // Deleted from her copy elsewhere (another of her devices): the list loses it.
+    docs().writeAll([{ op: 'delete', path: `${copyPath(her, him)}/messages/${first}` }])
+    await waitFor(() => expect(screen.queryByText('Leaving soon')).toBeNull())
     expect(screen.queryByRole('button', { name: 'Cancel selection' })).toBeNull()
     expect(screen.getByRole('button', { name: 'Chat options' })).toBeVisible()
   })

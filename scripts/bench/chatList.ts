@@ -1,0 +1,112 @@
+// How the chat's message list copes with a long chat: in headless Chromium, the list holding 20
+// and then 2,000 messages. Prints, for each, the median time from the start of drawing to the
+// first painted frame over several fresh loads, the rows mounted then, and the most rows mounted
+// while scrolling up through sixty screens of the long chat.
+//
+//   npx tsx scripts/bench/chatList.ts          5 loads per size
+//   npx tsx scripts/bench/chatList.ts 9        any number of loads
+//
+// Not part of the test run: it prints figures and checks nothing.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize, resolve } from 'node:path'
+import { build } from 'vite'
+import { chromium, type Page } from 'playwright-core'
+import { findChromium, PHONE_VIEWPORT } from '../../e2e/harness'
+
+const LOADS = Number(process.argv[2]) > 0 ? Math.floor(Number(process.argv[2])) : 5
+const SIZES = [20, 2000]
+/** Screens scrolled up through the long chat, one at a time. */
+const SCREENS = 60
+
+const out = mkdtempSync(join(tmpdir(), 'kezu-bench-'))
+process.env.NODE_ENV = 'production'
+await build({
+  configFile: resolve('vite.config.ts'),
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: resolve('scripts/bench/chatList.html') } },
+})
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname)).replace(/^(\.\.[/\\])+/, '')
+  const file = join(out, path)
+  if (!file.startsWith(out) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404).end()
+    return
+  }
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
+  createReadStream(file).pipe(res)
+})
+await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+const address = server.address()
+const root = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/scripts/bench/chatList.html`
+
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking'] })
+
+type Bench = { __bench: { firstDraw?: number; rows: () => number } }
+const rows = (page: Page) => page.evaluate(() => (window as unknown as Bench).__bench.rows())
+/** Rows at least partly inside the window. */
+const visibleRows = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="message-"]')].filter((row) => {
+    const box = row.getBoundingClientRect()
+    return box.bottom > 0 && box.top < window.innerHeight
+  }).length)
+const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => done(null)), 120)))
+
+/** Scrolls the list's scroll node by `screens` heights (older messages lie further), or to its end. */
+const scroll = (page: Page, screens: number | 'end') =>
+  page.evaluate((by) => {
+    const node = [...document.querySelectorAll<HTMLElement>('div')].find((div) => div.scrollHeight > div.clientHeight + 10 && getComputedStyle(div).overflowY !== 'visible')
+    if (!node) throw new Error('no scrolling list')
+    node.scrollTop = by === 'end' ? node.scrollHeight : node.scrollTop + node.clientHeight * by
+    node.dispatchEvent(new Event('scroll'))
+  }, screens)
+
+async function load(count: number) {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT })
+  await page.goto(`${root}?count=${count}`)
+  await page.waitForFunction(() => (window as unknown as Bench).__bench?.firstDraw !== undefined)
+  const firstDraw = await page.evaluate(() => (window as unknown as Bench).__bench.firstDraw as number)
+  const atFirstDraw = await rows(page)
+  return { page, firstDraw, atFirstDraw }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const results: Record<number, number> = {}
+for (const count of SIZES) {
+  const draws: number[] = []
+  let mountedAtDraw = 0
+  for (let i = 0; i < LOADS; i += 1) {
+    const { page, firstDraw, atFirstDraw } = await load(count)
+    draws.push(firstDraw)
+    mountedAtDraw = atFirstDraw
+    await page.close()
+  }
+  const { page } = await load(count)
+  await settle(page)
+  const settled = await rows(page)
+  let mostWhileScrolling = settled
+  let inView = await visibleRows(page)
+  if (count > 20) {
+    for (let step = 0; step < SCREENS; step += 1) {
+      await scroll(page, 1)
+      await settle(page)
+      mostWhileScrolling = Math.max(mostWhileScrolling, await rows(page))
+      inView = Math.max(inView, await visibleRows(page))
+    }
+  }
+  await page.close()
+  results[count] = median(draws)
+  console.log(
+    `${String(count).padStart(5)} messages: first draw ${median(draws).toFixed(1)} ms (median of ${LOADS}; ${draws.map((d) => d.toFixed(0)).join(', ')}), ` +
+      `rows mounted ${mountedAtDraw} at first draw, ${settled} settled, at most ${mostWhileScrolling} while scrolling up ${count > 20 ? SCREENS : 0} screens; at most ${inView} in view at once`,
+  )
+}
+console.log(`first draw, 2,000 against 20 messages: ${(results[2000] / results[20]).toFixed(2)}x`)
+
+await browser.close()
+server.close()
+rmSync(out, { recursive: true, force: true })

@@ -125,6 +125,19 @@ describe('the chat screen in two browsers', () => {
     await hisPage.getByTestId('quote').getByText('Omar', { exact: true }).waitFor(WAIT)
   })
 
+  it('grows his composer with its lines up to its largest height, and starts small again once sent', async () => {
+    const box = hisPage.getByRole('textbox')
+    const height = async () => (await box.boundingBox())?.height ?? 0
+    const single = await height()
+    await box.fill('One\nTwo')
+    await expect.poll(height).toBeGreaterThan(single)
+    await box.fill('One\nTwo\nThree\nFour\nFive\nSix\nSeven')
+    await expect.poll(height).toBe(91)
+    await hisPage.getByRole('button', { name: 'Send' }).click()
+    await expect.poll(height).toBe(single)
+    await herPage.getByText(/^One\nTwo\nThree/).waitFor(WAIT)
+  })
+
   it('takes a message he deletes out of his list only', async () => {
     await longPress(hisPage, 'Assalamu alaikum')
     await hisPage.getByRole('button', { name: 'Delete' }).click()

@@ -20,7 +20,8 @@ export function ChatComposer({ text, onChangeText, onSend, isFirstMove, isArabic
   const [contentHeight, setContentHeight] = useState(MIN_INPUT_HEIGHT)
   const hint = t(isFirstMove ? 'chat:first_move_message' : 'chat:type_message')
   const message = text.trim()
-  const height = Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, contentHeight))
+  // A browser's field reports no less than its own height, so an emptied field starts small again.
+  const height = text === '' ? MIN_INPUT_HEIGHT : Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, contentHeight))
   return (
     <View style={[styles.bar, isArabicVersion && styles.mirrored]}>
       <TextInput

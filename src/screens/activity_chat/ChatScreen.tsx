@@ -116,7 +116,13 @@ function ChatConversation({ partner: given, profile, navigation }: ConversationP
     if (!writable && !isManFirstMoveView(view, gender)) setText('')
   }
 
+  useEffect(() => {
+    if (!writable) typing(false)
+  }, [writable, typing])
+
+  // The back key leaves the chat while it is the screen in view (not under a profile opened from it).
   const goBack = useCallback(() => {
+    if (!navigation.isFocused()) return false
     navigation.goBack()
     return true
   }, [navigation])

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, dispatchInPage, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { PHONE_VIEWPORT, createMember, dispatchInPage, grantLocation, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // Two members chat on the chat screen in two browsers against one backend: the man waits on the
 // first-move panel, the woman writes first and his view turns into the conversation live, her
@@ -22,6 +22,8 @@ const WAIT = { timeout: 10000 }
 
 async function openApp(context: BrowserContext, member: TestMember, page: Page) {
   await signedInAs(context, member)
+  // With location granted the deck, the first screen, stays put and does not take over the chat.
+  await grantLocation(context)
   await page.goto(`${h.backend.url}/`)
   await page.waitForFunction(
     (id) => {

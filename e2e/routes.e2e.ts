@@ -20,6 +20,20 @@ async function showsDeck(page: Page): Promise<void> {
   await page.getByTestId('search-screen').last().waitFor({ state: 'visible', timeout: 10000 })
 }
 
+type RouteState = { index?: number; routes: { name: string; params?: object; state?: RouteState }[] }
+
+/** The route in view, with its parameters, from the navigator's state. */
+function focusedRoute(page: Page): Promise<{ name: string; params?: object }> {
+  return page.evaluate(() => {
+    let state = (window as unknown as { __kezu: { navigationState(): RouteState } }).__kezu.navigationState()
+    for (;;) {
+      const route = state.routes[state.index ?? state.routes.length - 1]
+      if (!route.state) return { name: route.name, params: route.params }
+      state = route.state
+    }
+  })
+}
+
 async function shows(page: Page, heading: string): Promise<void> {
   // A route with a stack header also carries its name as the header's title.
   await page.getByRole('heading', { name: heading, exact: true }).last().waitFor({ state: 'visible', timeout: 10000 })
@@ -52,8 +66,8 @@ describe('routes by name', () => {
     await showsDeck(h.page)
 
     await navigate(h.page, 'Chat', { user: { id: 5, name: 'Maryam' } })
-    await shows(h.page, 'Chat')
-    expect(await h.page.getByText('"name":"Maryam"').isVisible()).toBe(true)
+    await h.page.getByTestId('chat-screen').last().waitFor({ state: 'visible', timeout: 10000 })
+    expect(await focusedRoute(h.page)).toEqual({ name: 'Chat', params: { user: { id: 5, name: 'Maryam' } } })
 
     // Back from the chat lands on the dashboard beneath it, then on the Search tab.
     await back(h.page)

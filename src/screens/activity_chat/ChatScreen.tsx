@@ -194,7 +194,7 @@ function ChatConversation({ partner: given, profile, navigation }: ConversationP
   const quoted = footer === 'reply' ? messages.find((message) => message._id === selection.ids[0]) : undefined
 
   return (
-    <View style={styles.screen}>
+    <View testID="chat-screen" style={styles.screen}>
       <ChatHeader
         navigation={navigation}
         isHighlight={selection.isHighlight}
@@ -268,6 +268,7 @@ function TimeLeft({ lastUpdate, isArabicVersion }: { lastUpdate: number | ''; is
 export function ChatScreen({ navigation, route }: ScreenProps) {
   const user = (route.params as { user?: ChatScreenUser } | undefined)?.user
   const profile = useAppSelector(getProfile)
-  if (!user?.id || !profile?.id) return null
+  // Signed out, or opened without a partner: nothing to show but the empty screen.
+  if (!user?.id || !profile?.id) return <View testID="chat-screen" style={styles.screen} />
   return <ChatConversation key={`${profile.id}/${user.id}`} partner={user} profile={profile} navigation={navigation} />
 }

@@ -52,19 +52,22 @@ async function keep(page: Page, name: string) {
   await page.screenshot({ path: join(dir, `${name}.png`) })
 }
 
+// The chat screen in view: the dashboard beneath it shows the same last messages in its rows.
+const chat = (page: Page) => page.getByTestId('chat-screen').last()
+
 /** Holds the bubble down until the selection bar shows, then lets go. */
 async function longPress(page: Page, text: string) {
-  const box = await page.getByText(text, { exact: true }).last().boundingBox()
+  const box = await chat(page).getByText(text, { exact: true }).last().boundingBox()
   if (!box) throw new Error(`no bubble "${text}"`)
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.getByRole('button', { name: 'Cancel selection' }).waitFor(WAIT)
+  await chat(page).getByRole('button', { name: 'Cancel selection' }).waitFor(WAIT)
   await page.mouse.up()
 }
 
 const send = async (page: Page, text: string) => {
-  await page.getByRole('textbox').fill(text)
-  await page.getByRole('button', { name: 'Send' }).click()
+  await chat(page).getByRole('textbox').fill(text)
+  await chat(page).getByRole('button', { name: 'Send' }).click()
 }
 
 beforeAll(async () => {
@@ -95,57 +98,57 @@ afterAll(async () => {
 describe('the chat screen in two browsers', () => {
   it('turns the man’s first-move panel into the conversation when the woman writes, and her message into "Read"', async () => {
     await openChat(hisPage, her)
-    await hisPage.getByRole('heading', { name: /Women make the first/ }).waitFor(WAIT)
-    expect(await hisPage.getByRole('textbox').count()).toBe(0)
+    await chat(hisPage).getByRole('heading', { name: /Women make the first/ }).waitFor(WAIT)
+    expect(await chat(hisPage).getByRole('textbox').count()).toBe(0)
     await keep(hisPage, 'chat-screen-his-first-move')
 
     await openChat(herPage, him)
-    await herPage.getByRole('textbox', { name: 'Make the first move' }).waitFor(WAIT)
+    await chat(herPage).getByRole('textbox', { name: 'Make the first move' }).waitFor(WAIT)
     await send(herPage, 'Assalamu alaikum')
 
-    await hisPage.getByText('Assalamu alaikum').waitFor(WAIT)
-    await hisPage.getByText('You have 24 hours to reply').waitFor(WAIT)
-    expect(await hisPage.getByRole('heading', { name: /Women make the first/ }).count()).toBe(0)
-    await herPage.getByText('Read', { exact: true }).waitFor(WAIT)
+    await chat(hisPage).getByText('Assalamu alaikum').waitFor(WAIT)
+    await chat(hisPage).getByText('You have 24 hours to reply').waitFor(WAIT)
+    expect(await chat(hisPage).getByRole('heading', { name: /Women make the first/ }).count()).toBe(0)
+    await chat(herPage).getByText('Read', { exact: true }).waitFor(WAIT)
   })
 
   it('shows her that he is typing, and quotes his message in her reply', async () => {
-    await hisPage.getByRole('textbox').pressSequentially('Wa alaikum')
-    await herPage.getByText('Omar is typing').waitFor(WAIT)
-    await hisPage.getByRole('textbox').pressSequentially(' assalam')
-    await hisPage.getByRole('button', { name: 'Send' }).click()
-    await herPage.getByText('Wa alaikum assalam').waitFor(WAIT)
-    await herPage.getByText('Omar is typing').waitFor({ state: 'detached', ...WAIT })
+    await chat(hisPage).getByRole('textbox').pressSequentially('Wa alaikum')
+    await chat(herPage).getByText('Omar is typing').waitFor(WAIT)
+    await chat(hisPage).getByRole('textbox').pressSequentially(' assalam')
+    await chat(hisPage).getByRole('button', { name: 'Send' }).click()
+    await chat(herPage).getByText('Wa alaikum assalam').waitFor(WAIT)
+    await chat(herPage).getByText('Omar is typing').waitFor({ state: 'detached', ...WAIT })
 
     await longPress(herPage, 'Wa alaikum assalam')
-    await herPage.getByRole('button', { name: 'Reply' }).click()
-    await herPage.getByTestId('reply-preview').getByText('Omar').waitFor(WAIT)
+    await chat(herPage).getByRole('button', { name: 'Reply' }).click()
+    await chat(herPage).getByTestId('reply-preview').getByText('Omar').waitFor(WAIT)
     await send(herPage, 'How was your day?')
-    const quote = herPage.getByTestId('quote')
+    const quote = chat(herPage).getByTestId('quote')
     await quote.getByText('Omar', { exact: true }).waitFor(WAIT)
     expect(await quote.getByText('Wa alaikum assalam').count()).toBe(1)
-    await hisPage.getByTestId('quote').getByText('Omar', { exact: true }).waitFor(WAIT)
+    await chat(hisPage).getByTestId('quote').getByText('Omar', { exact: true }).waitFor(WAIT)
   })
 
   it('grows his composer with its lines up to its largest height, and starts small again once sent', async () => {
-    const box = hisPage.getByRole('textbox')
+    const box = chat(hisPage).getByRole('textbox')
     const height = async () => (await box.boundingBox())?.height ?? 0
     const single = await height()
     await box.fill('One\nTwo')
     await expect.poll(height).toBeGreaterThan(single)
     await box.fill('One\nTwo\nThree\nFour\nFive\nSix\nSeven')
     await expect.poll(height).toBe(91)
-    await hisPage.getByRole('button', { name: 'Send' }).click()
+    await chat(hisPage).getByRole('button', { name: 'Send' }).click()
     await expect.poll(height).toBe(single)
-    await herPage.getByText(/^One\nTwo\nThree/).waitFor(WAIT)
+    await chat(herPage).getByText(/^One\nTwo\nThree/).waitFor(WAIT)
   })
 
   it('takes a message he deletes out of his list only', async () => {
     await longPress(hisPage, 'Assalamu alaikum')
-    await hisPage.getByRole('button', { name: 'Delete' }).click()
-    await hisPage.getByText('Assalamu alaikum', { exact: true }).waitFor({ state: 'detached', ...WAIT })
-    await hisPage.getByText('How was your day?').waitFor(WAIT)
-    expect(await herPage.getByText('Assalamu alaikum', { exact: true }).count()).toBe(1)
+    await chat(hisPage).getByRole('button', { name: 'Delete' }).click()
+    await chat(hisPage).getByText('Assalamu alaikum', { exact: true }).waitFor({ state: 'detached', ...WAIT })
+    await chat(hisPage).getByText('How was your day?').waitFor(WAIT)
+    expect(await chat(herPage).getByText('Assalamu alaikum', { exact: true }).count()).toBe(1)
     await keep(herPage, 'chat-screen-her')
     await keep(hisPage, 'chat-screen-his')
   })

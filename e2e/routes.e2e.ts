@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { grantLocation, navigate, onHints, onRoute, startHarness, type Harness } from './harness'
+import { grantLocation, navigate, onHints, onRoute, routeParams, startHarness, type Harness } from './harness'
 
 // Routes opened by name through the navigation service in the built app, as flows and
 // popups open them; each not-yet-built screen shows its route name as a heading.
@@ -18,20 +18,6 @@ function back(page: Page): Promise<void> {
 // The deck shows no heading of its own; its screen carries a test id on every gate.
 async function showsDeck(page: Page): Promise<void> {
   await page.getByTestId('search-screen').last().waitFor({ state: 'visible', timeout: 10000 })
-}
-
-type RouteState = { index?: number; routes: { name: string; params?: object; state?: RouteState }[] }
-
-/** The route in view, with its parameters, from the navigator's state. */
-function focusedRoute(page: Page): Promise<{ name: string; params?: object }> {
-  return page.evaluate(() => {
-    let state = (window as unknown as { __kezu: { navigationState(): RouteState } }).__kezu.navigationState()
-    for (;;) {
-      const route = state.routes[state.index ?? state.routes.length - 1]
-      if (!route.state) return { name: route.name, params: route.params }
-      state = route.state
-    }
-  })
 }
 
 async function shows(page: Page, heading: string): Promise<void> {
@@ -66,8 +52,9 @@ describe('routes by name', () => {
     await showsDeck(h.page)
 
     await navigate(h.page, 'Chat', { user: { id: 5, name: 'Maryam' } })
+    await onRoute(h.page, 'Chat')
     await h.page.getByTestId('chat-screen').last().waitFor({ state: 'visible', timeout: 10000 })
-    expect(await focusedRoute(h.page)).toEqual({ name: 'Chat', params: { user: { id: 5, name: 'Maryam' } } })
+    expect(await routeParams(h.page)).toEqual({ user: { id: 5, name: 'Maryam' } })
 
     // Back from the chat lands on the dashboard beneath it, then on the Search tab.
     await back(h.page)

@@ -376,7 +376,8 @@ describe('what the member writes', () => {
 
   it('offers no composer while the own copy of the pair does not exist', async () => {
     await openChat(him, her)
-    await eventually(() => docs().liveQueries(him.id).length === 2, 'both live queries')
+    // The screen follows the copy that is not there yet.
+    await eventually(() => docs().liveQueries(him.id).some((query) => query.target === copyPath(him, her)), 'the pair listener')
     await waitFor(() => expect(composer()).toBeNull())
     await match()
     seedCopy(him, her, { messageTurn: 2 })

@@ -248,6 +248,36 @@ describe('free actions, guardian, contact form, favourites', () => {
     expect((await backend.call('GET', '__test__/log/')).body.contact_messages).toEqual([expect.objectContaining({ topic: 'feedback', text: 'Lovely app' })])
   })
 
+  it.each<[string, (member: Member) => Promise<void>, string]>([
+    ['refused', async () => undefined, "email must be the guardian's e-mail address."],
+    ['unreachable', async () => pointAppAt(dead.url), 'Network Error'],
+  ])('a guardian the server %s keeps the stored one and tells the member', async (_, breakIt, told) => {
+    const member = await backend.member()
+    const store = await signedIn(member)
+    store.store.dispatch(userActions.setWali({ is_active: true, email: 'old@example.com' }))
+    await breakIt(member)
+    const from = store.seen.length
+    await dispatchUntil(store, userActions.changeWaliStatus({ email: 'not an address', isActive: true }), 'SHOW_ALERT')
+    const state = store.store.getState()
+    expect(state.user.profile?.wali).toEqual({ is_active: true, email: 'old@example.com' })
+    expect(state.popup).toMatchObject({ isWaliGuardian: false, isWaliGuardianSuccess: false, isOpenAlert: true })
+    expect(told === 'Network Error' ? state.popup.title : state.popup.additionalText).toBe(told)
+    expect(typesAfter(store, from)).not.toContain('SET_WALI')
+  })
+
+  it.each<[string, (member: Member) => Promise<void>, Record<string, string>, string]>([
+    ['refused', async () => undefined, { topic: 'feedback', text: '   ' }, 'text must be 1 to 5000 characters.'],
+    ['unreachable', async () => pointAppAt(dead.url), { topic: 'feedback', text: 'Lovely app' }, 'Network Error'],
+  ])('a contact message the server %s brings no thanks but the reason', async (_, breakIt, message, told) => {
+    const member = await backend.member()
+    const store = await signedIn(member)
+    await breakIt(member)
+    await dispatchUntil(store, userActions.sendContactUsEmail(message as { topic: string; text: string }), 'SHOW_ALERT')
+    const state = store.store.getState()
+    expect(state.popup.isOpenThanksForContactUsPopup).toBe(false)
+    expect(told === 'Network Error' ? state.popup.title : state.popup.additionalText).toBe(told)
+  })
+
   it('favourites load into the slice, and a switch answers with its reply', async () => {
     const [member, other] = [await backend.member({ gender: 'female' }), await backend.member({ gender: 'male' })]
     const store = await signedIn(member)

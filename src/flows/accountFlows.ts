@@ -1,10 +1,11 @@
 // The member's settings on the server: search preferences, notification settings and permission,
 // free actions, the guardian, the contact form, favourites, the language, and leaving.
 import { call, put, select } from 'redux-saga/effects'
-import { NETWORK_ERROR, isNetworkFailure } from '../services/apiClient'
+import { NETWORK_ERROR, isNetworkFailure, isRefused } from '../services/apiClient'
 import { LANGS } from '../services/appConstants'
 import type { FavouriteEntry, FreeActionsReply, NotificationsSettings, SearchPreferencesRecord, WaliReply } from '../services/records'
 import * as userService from '../services/userService'
+import { isRecord } from '../state/actionRecord'
 import * as appActions from '../state/app/actions'
 import * as authActions from '../state/auth/actions'
 import * as loaderActions from '../state/loader/actions'
@@ -15,7 +16,7 @@ import type * as userTypes from '../state/user/types'
 import { getCheckNotifications, getToken } from '../state/user/selectors'
 import { getFixtures } from './appFlows'
 import type { FlowDeps } from './flowDeps'
-import { refusalOf, setProfileDataFlow } from './profileFlows'
+import { refusalOf, setProfileDataFlow, tellFailure } from './profileFlows'
 import { searchAgain } from './searchFlows'
 
 type Token = string | null
@@ -112,25 +113,39 @@ export function* checkFreeActionsFlow(action: ActionOfType<typeof userTypes.CHEC
   }
 }
 
+/** The server's acceptance, not an error body or the empty record of a lost connection. */
+const isWaliReply = (reply: unknown): reply is WaliReply => isRecord(reply) && typeof reply.verify_required === 'boolean'
+
+export const WALI_NOT_SAVED = 'Your guardian could not be saved. Please try again.'
+
+/** The guardian is stored only once the server accepted it; a refusal is told and the stored one stays. */
 export function* changeWaliStatusFlow(action: ActionOfType<typeof userTypes.CHANGE_WALI_STATUS>): Generator {
   const { email, isActive } = action.payload
   try {
     yield put(popupActions.closePopup())
     const token = (yield select(getToken)) as Token
-    const reply = (yield call(userService.changeWaliStatus, token, { is_active: isActive, email })) as Partial<WaliReply>
+    const reply = (yield call(userService.changeWaliStatus, token, { is_active: isActive, email })) as unknown
+    if (!isWaliReply(reply)) {
+      yield* tellFailure(refusalOf(reply, WALI_NOT_SAVED))
+      return
+    }
     yield put(userActions.setWali({ is_active: isActive, email }))
-    if (reply?.verify_required === true) yield put(popupActions.showWaliGuardianSuccess())
+    if (reply.verify_required === true) yield put(popupActions.showWaliGuardianSuccess())
     else yield put(popupActions.closePopup())
   } catch {
     // Nothing changes.
   }
 }
 
+export const CONTACT_NOT_SENT = 'Your message could not be sent. Please try again.'
+
+/** Thanks only for a message the server took; otherwise the member is told it did not go. */
 export function* sendContactUsEmailFlow(action: ActionOfType<typeof userTypes.SEND_CONTACT_US_EMAIL>): Generator {
   try {
     const token = (yield select(getToken)) as Token
-    yield call(userService.sendContactUsEmail, token, action.payload)
-    yield put(popupActions.showThanksContactUs())
+    const reply = (yield call(userService.sendContactUsEmail, token, action.payload)) as unknown
+    if (isRefused(reply)) yield* tellFailure(refusalOf(reply, CONTACT_NOT_SENT))
+    else yield put(popupActions.showThanksContactUs())
   } catch {
     // Nothing changes.
   }

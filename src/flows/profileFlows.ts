@@ -28,6 +28,13 @@ export function refusalOf(reply: unknown, fallback: string): string {
   return fallback
 }
 
+/** Tells the member a call failed: the network alert for a lost connection, else an alert with the reason. */
+export function* tellFailure(message: string): Generator {
+  yield put(popupActions.showNetworkAlert(message))
+  // Only a lost connection has its own alert; a refusal still has to reach the member.
+  if (message !== NETWORK_ERROR) yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
+}
+
 export const SAVE_REFUSED = 'Your changes could not be saved. Please try again.'
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))

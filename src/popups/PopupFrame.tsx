@@ -11,6 +11,8 @@ export type PopupFrameProps = {
   badge?: ReactNode
   badgeStyle?: StyleProp<ViewStyle>
   cardStyle?: StyleProp<ViewStyle>
+  /** The full-screen container that places the card (centred by default). */
+  containerStyle?: StyleProp<ViewStyle>
   /** A dim layer drawn with no colour (a popup inside another that already dims the screen). */
   transparent?: boolean
   children: ReactNode
@@ -25,6 +27,7 @@ export function PopupFrame({
   badge,
   badgeStyle,
   cardStyle,
+  containerStyle,
   transparent = false,
   children,
   testID,
@@ -32,7 +35,7 @@ export function PopupFrame({
   const alert = variant === 'alert'
   const dimStyle = [styles.dim, { height: dimHeight() }, transparent && { opacity: 0 }]
   return (
-    <View style={[styles.container, alert && styles.containerAlert]} testID={testID} aria-modal role="dialog">
+    <View style={[styles.container, alert && styles.containerAlert, containerStyle]} testID={testID} aria-modal role="dialog">
       {onPressOutside ? (
         <Pressable testID="popup-outside" style={dimStyle} onPress={onPressOutside} />
       ) : (

@@ -63,6 +63,9 @@ const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenUploadPhotoPopUp: 'Upload the best version of yourself!',
   isOpenBirthdayPopup: 'Unsupported age',
   isKezuFilterPopup: 'Are you sure you want\nto hide photos?',
+  isWaliGuardian: 'Enable Guardian Mode',
+  isWaliGuardianSuccess: 'Thank you',
+  isOpenThanksForContactUsPopup: 'Thank you',
 }
 
 describe('PopupHost', () => {

@@ -11,6 +11,8 @@ import { BoosterDeliveredPopup } from './BoosterDeliveredPopup'
 import { CompleteVerifySelfiePopup } from './CompleteVerifySelfiePopup'
 import { SaveChangesPopup } from './SaveChangesPopup'
 import { CompleteFieldsPopup } from './CompleteFieldsPopup'
+import { WaliGuardianPopup } from './WaliGuardianPopup'
+import { ThanksForContactUsPopup, WaliGuardianSuccessPopup } from './ConfirmationPopups'
 import { PopupStandIn } from './PopupStandIn'
 import { ModalDatePicker } from './ModalDatePicker'
 import { BirthdayPopup } from './BirthdayPopup'
@@ -41,13 +43,13 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isOpenDeleteAccount: standIn('isOpenDeleteAccount'),
   isOpenBlockedProfile: standIn('isOpenBlockedProfile'),
   isOpenDatePicker: (t) => <ModalDatePicker t={t} />,
-  isOpenThanksForContactUsPopup: standIn('isOpenThanksForContactUsPopup'),
+  isOpenThanksForContactUsPopup: (t) => <ThanksForContactUsPopup t={t} />,
   isOpenAfterActionPopup: (t) => <AfterActionPopup t={t} />,
   isOpenUploadPhotoPopUp: (t) => <UploadPhotoPopup t={t} />,
   isOpenCompleteVerifySelfiePopUp: (t) => <CompleteVerifySelfiePopup t={t} />,
   isHelpPopUp: standIn('isHelpPopUp'),
-  isWaliGuardian: standIn('isWaliGuardian'),
-  isWaliGuardianSuccess: standIn('isWaliGuardianSuccess'),
+  isWaliGuardian: (t) => <WaliGuardianPopup t={t} />,
+  isWaliGuardianSuccess: (t) => <WaliGuardianSuccessPopup t={t} />,
   isOpenReferral: standIn('isOpenReferral'),
   isOpenUnfavoritePopUp: standIn('isOpenUnfavoritePopUp', { fromFavouriteTab: false }),
   isOpenUnfavoritePopUp2: standIn('isOpenUnfavoritePopUp2', { fromFavouriteTab: true }),

@@ -34,6 +34,14 @@ export function isNetworkFailure(value: unknown): value is { readonly message: t
   )
 }
 
+/**
+ * For a call whose success carries nothing the flow needs: refused when the connection was lost or
+ * the server answered an error body (every refusal of our server says why in `detail`).
+ */
+export function isRefused(reply: unknown): boolean {
+  return isNetworkFailure(reply) || (typeof reply === 'object' && reply !== null && 'detail' in reply)
+}
+
 // --- multipart forms ---------------------------------------------------------------------------
 
 export type FormValue = string | number | boolean | ImagePayload | Blob

@@ -11,6 +11,7 @@ import {
   getAge,
   getChatDoc,
   height,
+  looksLikeEmail,
   shrinkNumber,
 } from './commonUtils'
 
@@ -79,6 +80,23 @@ describe('texts', () => {
     ['', ''],
   ])('upper-cases the first letter of every word in %j', (text, shown) => {
     expect(capitalizeWords(text)).toBe(shown)
+  })
+})
+
+describe('looksLikeEmail', () => {
+  it.each([
+    ['guardian@example.com', true],
+    ['first.last@mail.example.co.uk', true],
+    ['guardian@example', false],
+    ['guardian@.com', false],
+    ['guardian@example.', false],
+    ['guardian example@mail.com', false],
+    ['guardian@@example.com', false],
+    ['@example.com', false],
+    ['', false],
+    [`${'a'.repeat(65)}@example.com`, false],
+  ])('%j: %s', (text, shaped) => {
+    expect(looksLikeEmail(text)).toBe(shaped)
   })
 })
 

@@ -11,6 +11,11 @@ export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase())
 }
 
+/** The shape an e-mail address must have before it is sent: one "@", a dot in the domain, no blanks. */
+export function looksLikeEmail(text: string): boolean {
+  return text.length <= 254 && /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/.test(text)
+}
+
 export function arrToString(list: readonly unknown[] | null | undefined): string | undefined {
   return list ? list.join(', ') : undefined
 }

@@ -173,6 +173,7 @@ export const popupTexts = {
     deactivate: 'Deactivate',
     enter_email: 'Enter Email',
     confirm: 'confirm',
+    invalid_email: 'Please enter a valid email address',
   },
   wali_guardian_success_popup: {
     title: 'Thank you',

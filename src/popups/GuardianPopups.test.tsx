@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Keyboard } from 'react-native'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PopupHost } from './PopupHost'
 import * as popupActions from '../state/popup/actions'
-import * as userActions from '../state/user/actions'
 import type { WaliSettings } from '../services/records'
 import type { ActionRecord } from '../state/actionRecord'
 import { Helpers } from '../shell/theme/helpers'
+import { setKeyboardHeight } from '../platform/keyboard'
 import { renderWithStore } from '../../test/renderWithStore'
 
 // The guardian popup's own rules (what it sends, what it refuses to send) and the two thank-you
@@ -19,8 +18,7 @@ afterEach(() => {
 })
 
 async function openGuardian(wali?: WaliSettings) {
-  const view = await renderWithStore(<PopupHost />)
-  if (wali) view.dispatch(userActions.setProfileDataSuccess({ profile: { id: '1', wali } }))
+  const view = await renderWithStore(<PopupHost />, { record: { user: wali ? { profile: { id: '1', wali } } : {} } })
   view.dispatch(popupActions.showWaliGuardian())
   return view
 }
@@ -94,21 +92,14 @@ describe('WaliGuardianPopup', () => {
   })
 
   it('climbs while the keyboard is up and settles when it goes', async () => {
-    const listeners = new Map<string, (event?: { endCoordinates: { height: number } }) => void>()
-    vi.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event?: { endCoordinates: { height: number } }) => void) => {
-      listeners.set(name, listener)
-      return { remove: () => listeners.delete(name) }
-    }) as typeof Keyboard.addListener)
-    const view = await openGuardian()
+    await openGuardian()
     const card = screen.getByRole('heading', { name: 'Enable Guardian Mode' }).parentElement!
     const padding = () => [getComputedStyle(card).paddingTop, getComputedStyle(card).paddingBottom]
     expect(padding()).toEqual(['20px', '20px'])
-    act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }))
+    act(() => setKeyboardHeight(300))
     expect(padding()).toEqual([`${90 + Helpers.bottomTabBarHeight}px`, `${300 + Helpers.bottomTabBarHeight}px`])
-    act(() => listeners.get('keyboardDidHide')?.())
+    act(() => setKeyboardHeight(0))
     expect(padding()).toEqual(['20px', '20px'])
-    view.dispatch(popupActions.closePopup())
-    expect(listeners.size).toBe(0)
   })
 })
 

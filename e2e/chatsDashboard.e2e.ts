@@ -154,7 +154,7 @@ describe('the chats dashboard over seeded chats', () => {
     expect(await liveQueriesBecome(me, 0)).toBe(0)
   })
 
-  it('badges CHATS, clears the broadcast bubble after the broadcast chat, reloads on a pull and opens a notice’s chat', async () => {
+  it('badges CHATS, clears the broadcast bubble after the broadcast chat, reloads on a pull, opens a notice’s chat and comes back to fresh lists', async () => {
     const me = await createMember(h.backend, { gender: 'female', first_name: 'Aisha' })
     await broadcasts(me, 5)
     const yusuf = await partner(me, 'Yusuf', plainChat(HOUR, { unread: 1 }))
@@ -196,6 +196,19 @@ describe('the chats dashboard over seeded chats', () => {
     await h.page.getByRole('button', { name: 'VIEW MESSAGE' }).click(WAIT)
     await onRoute(h.page, 'Chat')
     expect(await routeParams(h.page)).toMatchObject({ user: { id: yusuf.id, name: 'Yusuf' } })
+    const chat = h.page.getByTestId('chat-screen').last()
+    await chat.getByText('Yusuf', { exact: true }).first().waitFor(WAIT)
+
+    // The chat's back control returns to fresh lists.
+    const resetsThen = (await dispatchedActions(h.page)).filter((action) => action.type === 'RESET_CHATS').length
+    await chat.getByRole('button', { name: 'Back' }).click()
+    await onRoute(h.page, 'ChatsDashboard')
+    await h.page.waitForFunction(
+      (before) => (window as unknown as { __kezu: { actions: { type: string }[] } }).__kezu.actions.filter((a) => a.type === 'RESET_CHATS').length > before,
+      resetsThen,
+      WAIT,
+    )
+    expect(await rowsBecome(h.page, 'chats', ['Kezu Broadcast', 'Yusuf', 'Bilal'])).toEqual(['Kezu Broadcast', 'Yusuf', 'Bilal'])
   })
 
   it('moves a row to the top live when its partner writes from another browser', async () => {

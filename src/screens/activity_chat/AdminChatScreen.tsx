@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { FlatList, View, type ListRenderItem } from 'react-native'
+import { View } from 'react-native'
 import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
 import { openUrl } from '../../platform/links'
@@ -12,15 +12,13 @@ import { getProfile } from '../../state/user/selectors'
 import { GradientButton } from '../../shell/components/GradientButton'
 import type { ScreenProps } from '../../shell/navigation/screens'
 import { ChatHeader } from './ChatHeader'
-import { ChatMessage } from './ChatMessage'
+import { ChatMessageList } from './ChatMessageList'
 import { styles } from './AdminChatScreenStyles'
 
 const messagesOf = (params: object | undefined): AdminChatMessage[] => {
   const messages = (params as { messages?: unknown } | undefined)?.messages
   return Array.isArray(messages) ? (messages as AdminChatMessage[]) : []
 }
-
-const keyOf = (message: AdminChatMessage) => message._id
 
 /** The service's broadcast messages as a read-only chat, with "Contact us" in place of a composer. */
 export function AdminChatScreen({ navigation, route }: ScreenProps) {
@@ -36,22 +34,10 @@ export function AdminChatScreen({ navigation, route }: ScreenProps) {
     if (ownId) dispatch(chatActions.readAdminChat(ownId))
   }, [dispatch, ownId])
 
-  const renderItem: ListRenderItem<AdminChatMessage> = ({ item, index }) => (
-    <ChatMessage
-      currentMessage={item}
-      previousMessage={messages[index + 1] ?? null}
-      position="left"
-      isAdmin
-      disableLongPress
-      disablePress
-      isArabicVersion={isArabicVersion}
-      t={t}
-    />
-  )
   return (
     <View style={styles.screen}>
       <ChatHeader navigation={navigation} isAdmin name={t('admin_chat:title')} isArabicVersion={isArabicVersion} />
-      <FlatList inverted style={styles.list} contentContainerStyle={styles.listContent} data={messages} keyExtractor={keyOf} renderItem={renderItem} />
+      <ChatMessageList messages={messages} ownId={ownId} isAdmin disableLongPress disablePress isArabicVersion={isArabicVersion} t={t} style={styles.list} />
       <View style={styles.contactBar}>
         <GradientButton
           text={t('admin_chat:contact_us')}

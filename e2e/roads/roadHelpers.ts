@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { BrowserContext, Page } from 'playwright-core'
+import type { Backend } from '../../backend/app'
+import type { TestMember } from '../harness'
+
+// What the roads share beyond the harness: the deck's card as a person reads it, drags with the
+// mouse, and calls a member's own phone would make to the server, for what the other side of a
+// road needs before it starts.
+
+export const WAIT = { timeout: 15000 }
+
+/** The card in view: the page the deck draws whole. */
+export const card = (page: Page) => page.getByTestId('leaf-whole')
+
+/** The name on the card in view, among the names the road made; waits until one shows. */
+export async function cardName(page: Page, names: readonly string[]): Promise<string> {
+  await page.waitForFunction(
+    (candidates) => {
+      const text = document.querySelector('[data-testid="leaf-whole"]')?.textContent ?? ''
+      return candidates.some((name) => text.includes(name))
+    },
+    names,
+    WAIT,
+  )
+  const text = (await card(page).textContent()) ?? ''
+  return names.find((name) => text.includes(name)) ?? ''
+}
+
+/** Waits until the card in view shows `name`. */
+export async function showsCard(page: Page, name: string): Promise<void> {
+  await card(page).getByText(name, { exact: true }).first().waitFor({ state: 'visible', ...WAIT })
+}
+
+/** A mouse drag from the middle of the card by `dy` points, a little sideways so it is claimed. */
+export async function drag(page: Page, dy: number): Promise<void> {
+  const x = 190
+  const y = 420
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + 12, y + dy, { steps: 25 })
+  await page.mouse.up()
+}
+
+/** Presses one of the card's round buttons by its name (like, pass, rewind, booster chat). */
+export const press = (page: Page, name: string) => card(page).getByRole('button', { name, exact: true }).click()
+
+/** A call to the REST server as `member`'s phone makes it. */
+export async function asMember(backend: Backend, member: Pick<TestMember, 'token'>, method: string, path: string, json?: unknown): Promise<{ status: number; body: unknown }> {
+  const init: RequestInit = { method, headers: { Authorization: `Bearer ${member.token}` } }
+  if (json !== undefined) {
+    ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json;charset=utf-8'
+    init.body = JSON.stringify(json)
+  }
+  const response = await fetch(`${backend.url}/api/${path}`, init)
+  const text = await response.text()
+  return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null }
+}
+
+/** What `member` decided on the deck as the server holds it: the other's first name to the action. */
+export async function decisions(backend: Backend, member: Pick<TestMember, 'token'>): Promise<Record<string, string>> {
+  const reply = await asMember(backend, member, 'GET', 'user_activity/?action=like,pass,boost')
+  const rows = (reply.body as { results?: { profile: { first_name: string }; action: string }[] } | null)?.results ?? []
+  return Object.fromEntries(rows.map((row) => [row.profile.first_name, row.action]))
+}
+
+/** What the test API logged so far (pushes, reports...). */
+export async function testLog(backend: Backend): Promise<Record<string, unknown[]>> {
+  const reply = await fetch(`${backend.url}/api/__test__/log/`)
+  return (await reply.json()) as Record<string, unknown[]>
+}
+
+/** A screenshot of the screen in view, kept with the test results under the road's name. */
+export async function keepScreen(page: Page, road: string, screen: string): Promise<void> {
+  const dir = resolve('test-results', 'roads', road)
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: join(dir, `${screen.replace(/[^a-z0-9]+/gi, '-')}.png`) })
+}
+
+/** A second phone: a new browser context of the same size, and its page. */
+export async function secondPhone(context: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
+  const browser = context.browser()
+  if (!browser) throw new Error('secondPhone: the context has no browser')
+  const other = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' })
+  return { context: other, page: await other.newPage() }
+}
+
+/** Empties the backend of its demo members, so a road's deck holds only the members it made. */
+export async function withoutDemo(backend: Backend): Promise<void> {
+  const reply = await fetch(`${backend.url}/api/__test__/reset/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8' },
+    body: JSON.stringify({ demo: false }),
+  })
+  if (!reply.ok) throw new Error(`withoutDemo: ${reply.status}`)
+}

@@ -66,6 +66,13 @@ const BUILT: Partial<Record<PopupFlag, string>> = {
   isWaliGuardian: 'Enable Guardian Mode',
   isWaliGuardianSuccess: 'Thank you',
   isOpenThanksForContactUsPopup: 'Thank you',
+  isOpenUnmatchUser: 'Are you sure you\nwant to unmatch?',
+  isOpenRevealPhotos: 'Are you sure want to reveal photos?',
+}
+
+// Built popups without a title, known by a button they always show.
+const UNTITLED: Partial<Record<PopupFlag, string>> = {
+  isOpenChatOptions: 'Report & Block',
 }
 
 describe('PopupHost', () => {
@@ -77,7 +84,9 @@ describe('PopupHost', () => {
   it.each(POPUP_FLAGS.filter((flag) => flag !== 'isOpenAfterActionPopup'))('draws a popup for %s', async (flag) => {
     const view = await renderWithStore(<PopupHost />)
     view.dispatch(OPENERS[flag])
-    expect(heading()).toEqual([BUILT[flag] ?? flag])
+    const untitled = UNTITLED[flag]
+    if (untitled) expect(screen.getByRole('button', { name: untitled })).toBeInTheDocument()
+    expect(heading()).toEqual(untitled ? [] : [BUILT[flag] ?? flag])
     expect(screen.getByRole('dialog')).toBeInTheDocument()
   })
 

@@ -14,6 +14,7 @@ import { CompleteFieldsPopup } from './CompleteFieldsPopup'
 import { WaliGuardianPopup } from './WaliGuardianPopup'
 import { ThanksForContactUsPopup, WaliGuardianSuccessPopup } from './ConfirmationPopups'
 import { PopupStandIn } from './PopupStandIn'
+import { ChatOptionsPopup, RevealPhotosPopup, UnmatchUserPopup } from './ChatOptionsPopups'
 import { ModalDatePicker } from './ModalDatePicker'
 import { BirthdayPopup } from './BirthdayPopup'
 import { UploadPhotoPopup } from './UploadPhotoPopup'
@@ -35,10 +36,10 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isOpenBoosterDelivered: (t) => <BoosterDeliveredPopup t={t} />,
   isOpenSearchOptions: standIn('isOpenSearchOptions', { type: 'report' }),
   isOpenSearchOptions2: standIn('isOpenSearchOptions2', { type: 'block' }),
-  isOpenChatOptions: standIn('isOpenChatOptions'),
-  isOpenUnmatchUser: standIn('isOpenUnmatchUser'),
+  isOpenChatOptions: (t) => <ChatOptionsPopup t={t} />,
+  isOpenUnmatchUser: (t) => <UnmatchUserPopup t={t} />,
   isOpenSaveChanges: (t) => <SaveChangesPopup t={t} />,
-  isOpenRevealPhotos: standIn('isOpenRevealPhotos'),
+  isOpenRevealPhotos: (t) => <RevealPhotosPopup t={t} />,
   isOpenDeactivateAccount: standIn('isOpenDeactivateAccount'),
   isOpenDeleteAccount: standIn('isOpenDeleteAccount'),
   isOpenBlockedProfile: standIn('isOpenBlockedProfile'),

@@ -321,6 +321,32 @@ describe('the pair’s state', () => {
     expect(screen.getByTestId('chat-header-photo').querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`/photos/${her.id}/blurred-a\\.jpg$`))
   })
 
+  it('unmatches through the options: the bar at once, then the server and both pair copies', async () => {
+    await match()
+    seedCopy(him, her, { messageTurn: 2 })
+    seedCopy(her, him, { messageTurn: 2 })
+    await openChat(him, her)
+    await userEvent.click(await screen.findByRole('button', { name: 'Chat options' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Unmatch User' }))
+    await userEvent.click(screen.getByRole('button', { name: 'UNMATCH' }))
+    expect(screen.getByText('Omar unmatched')).toBeVisible()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    await eventually(() => !isPaired(backend.rest.state, her.id, him.id), 'the unmatch on the server')
+    for (const [owner, partner] of [[him, her], [her, him]] as const) {
+      await eventually(() => copyOf(owner, partner)?.matched === false, 'the unmatch in a copy')
+      expect(copyOf(owner, partner)).toMatchObject({ matched: false, requestedRematch: false, unmatchedBy: him.id })
+    }
+  })
+
+  it('opens the partner’s profile, without actions, from the options', async () => {
+    await match()
+    await openChat(him, her)
+    await userEvent.click(await screen.findByRole('button', { name: 'Chat options' }))
+    await userEvent.click(screen.getByRole('button', { name: 'View profile' }))
+    const profile = await screen.findByRole('heading', { name: 'ActivityProfile' })
+    expect(JSON.parse(profile.nextSibling?.textContent ?? '{}')).toMatchObject({ profile: { id: her.id }, actions: [] })
+  })
+
   it('opens the partner’s profile from the header avatar', async () => {
     await match()
     await openChat(him, her)

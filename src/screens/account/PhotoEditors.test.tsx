@@ -136,10 +136,11 @@ describe('PhotosScreen', () => {
     const view = await openEditor('Photos')
     expect(hasChange(view)).toBe(false)
     await takePhotoFor(6)
-    expect(hasChange(view)).toBe(true)
+    // The screen mirrors its changes into the store after drawing the photo.
+    await vi.waitFor(() => expect(hasChange(view)).toBe(true))
     await userEvent.click(tile(6))
     await choose('REMOVE PHOTO')
-    expect(hasChange(view)).toBe(false)
+    await vi.waitFor(() => expect(hasChange(view)).toBe(false))
     await userEvent.click(screen.getByRole('button', { name: 'Back' }))
     await vi.waitFor(() => expect(activePath().at(-1)).toBe('ProfileSettings'))
     expect(view.store.getState().popup.isOpenSaveChanges).toBe(false)

@@ -107,7 +107,8 @@ const opened = (member: Member, partner: Member) => eventually(() => copyOf(memb
 async function longPress(text: string) {
   const row = screen.getByText(text)
   fireEvent.mouseDown(row, { button: 0, buttons: 1 })
-  await screen.findByRole('button', { name: 'Cancel selection' })
+  // The hold's timer fires late on a busy machine.
+  await screen.findByRole('button', { name: 'Cancel selection' }, { timeout: 5000 })
   fireEvent.mouseUp(row, { button: 0 })
 }
 

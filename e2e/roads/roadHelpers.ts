@@ -94,3 +94,8 @@ export async function withoutDemo(backend: Backend): Promise<void> {
   })
   if (!reply.ok) throw new Error(`withoutDemo: ${reply.status}`)
 }
+
+/** The number on the app icon, as the phone's badge shows it. */
+export function appBadge(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __kezu: { badgeCount(): number } }).__kezu.badgeCount())
+}

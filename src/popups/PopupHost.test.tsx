@@ -54,6 +54,7 @@ const OPENERS: Record<PopupFlag, ActionRecord> = {
 const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenAlert: 'Alert',
   isOpenRewind: 'Sorry, you’re out of Rewinds',
+  isOpenBooster: 'Booster Message\n Sara',
   isOpenBoosterDelivered: 'You got mail!',
   isOpenSaveChanges: 'Do you want to save changes?',
   isOpenCompleteVerifySelfiePopUp: 'Mabrook!',
@@ -111,7 +112,7 @@ describe('PopupHost', () => {
   it('an alert over the booster popup shows alone, and its closing button leaves nothing', async () => {
     const view = await renderWithStore(<PopupHost />)
     view.dispatch(OPENERS.isOpenBooster)
-    expect(heading()).toEqual(['isOpenBooster'])
+    expect(heading()).toEqual(['Booster Message\n Sara'])
     view.dispatch(
       popupActions.showAlert({
         title: 'Are you sure?',

@@ -7,6 +7,7 @@ import { AlertPopup } from './AlertPopup'
 import { RewindPopup } from './RewindPopup'
 import { FlipPopup } from './FlipPopup'
 import { AfterActionPopup } from './AfterActionPopup'
+import { BoosterPopup } from './BoosterPopup'
 import { BoosterDeliveredPopup } from './BoosterDeliveredPopup'
 import { CompleteVerifySelfiePopup } from './CompleteVerifySelfiePopup'
 import { SaveChangesPopup } from './SaveChangesPopup'
@@ -32,7 +33,7 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   // The alert's texts arrive translated: it gets nothing.
   isOpenAlert: () => <AlertPopup />,
   isOpenRewind: (t) => <RewindPopup t={t} />,
-  isOpenBooster: standIn('isOpenBooster'),
+  isOpenBooster: (t) => <BoosterPopup t={t} />,
   isOpenBoosterDelivered: (t) => <BoosterDeliveredPopup t={t} />,
   isOpenSearchOptions: standIn('isOpenSearchOptions', { type: 'report' }),
   isOpenSearchOptions2: standIn('isOpenSearchOptions2', { type: 'block' }),

@@ -1,0 +1,22 @@
+import type { ChatMessageDoc } from '../services/chatDocuments'
+import type { ProfileRecord } from '../services/records'
+
+/** The booster as it goes into the chat: the text as typed, stamped to the whole second. */
+export function boosterMessage(text: string, sender: Pick<ProfileRecord, 'id' | 'first_name'>, now = Date.now()): ChatMessageDoc {
+  return {
+    message: text,
+    type: 'normal',
+    createdAt: Math.floor(now / 1000) * 1000,
+    senderId: sender.id,
+    senderName: sender.first_name,
+    status: 'delivered',
+  }
+}
+
+/** The receiver's first name: the profile views' records call it `name`, the server's `first_name`. */
+export function receiverName(profile: object | null): string {
+  if (!profile) return ''
+  const { name, first_name } = profile as { name?: unknown; first_name?: unknown }
+  if (typeof name === 'string') return name
+  return typeof first_name === 'string' ? first_name : ''
+}

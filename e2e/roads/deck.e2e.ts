@@ -71,11 +71,13 @@ describe('a like on the deck', () => {
     const first = await openApp()
 
     await press(h.page, 'booster chat')
-    // The booster popup's place on the host, drawn with its flag until the popup itself is built.
-    await h.page.getByRole('heading', { name: 'isOpenBooster' }).waitFor(WAIT)
+    // The booster popup, addressed to the member on the card.
+    const booster = h.page.getByRole('heading', { name: `Booster Message ${first}` })
+    await booster.waitFor(WAIT)
+    expect(await h.page.getByRole('textbox', { name: 'Type here...' }).isVisible()).toBe(true)
     await keepScreen(h.page, ROAD, 'booster')
     await outside(h.page)
-    await h.page.getByRole('heading', { name: 'isOpenBooster' }).waitFor({ state: 'detached', ...WAIT })
+    await booster.waitFor({ state: 'detached', ...WAIT })
 
     await press(h.page, 'Show full profile')
     await card(h.page).getByRole('heading', { name: 'My basics' }).waitFor(WAIT)

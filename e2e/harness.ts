@@ -3,6 +3,7 @@ import { delimiter, join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startBackend, type Backend } from '../backend/app'
 import { sampleImage, type FaceMarker } from '../backend/media/images'
+import { e2eDist, type AppVariant } from './buildApp'
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 }
 
@@ -19,11 +20,19 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH.')
 }
 
+/** The variant a browser test drives: E2E_VARIANT picks it (the road projects set it), else Android. */
+export function harnessVariant(): AppVariant {
+  return process.env.E2E_VARIANT === 'ios' ? 'ios' : 'android'
+}
+
 export type Harness = {
   backend: Backend
   browser: Browser
+  variant: AppVariant
   context: BrowserContext
   page: Page
+  /** Another person on another phone: a fresh context of the same browser, with its own storage. */
+  newPerson(): Promise<{ context: BrowserContext; page: Page }>
   /** Opens the app in the current context (device storage is kept between opens). */
   open(path?: string): Promise<void>
   /** Saves a screenshot named after the test, for a failure. */
@@ -31,25 +40,30 @@ export type Harness = {
   close(): Promise<void>
 }
 
-export async function startHarness(): Promise<Harness> {
-  const backend = await startBackend({ staticDir: resolve('dist-e2e'), rest: { testApi: true } })
+export async function startHarness(variant: AppVariant = harnessVariant()): Promise<Harness> {
+  const backend = await startBackend({ staticDir: e2eDist(variant), rest: { testApi: true } })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' })
-  const page = await context.newPage()
+  const newPerson = async () => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' })
+    return { context, page: await context.newPage() }
+  }
+  const { context, page } = await newPerson()
   return {
     backend,
     browser,
+    variant,
     context,
     page,
+    newPerson,
     async open(path = '/') {
       await page.goto(`${backend.url}${path}`)
     },
     async screenshot(name) {
-      const dir = resolve('test-results', 'e2e')
+      const dir = resolve('test-results', 'e2e', variant)
       mkdirSync(dir, { recursive: true })
       await page.screenshot({ path: join(dir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => undefined)
     },

@@ -46,7 +46,8 @@ export type DemoMember = {
   created_days_ago: number
   photos: Array<{ hue: number; tone: number }>
   likes_back: boolean
-  identity?: { provider: string; email: string }
+  /** The address a demo account signs in with, on any provider's account sheet. */
+  identity?: { email: string }
 }
 
 export type DemoActivity = {

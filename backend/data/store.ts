@@ -137,7 +137,7 @@ export function newMember(state: BackendState, fields: Partial<Member> = {}): Me
   const { allowances } = state.settings
   const member: Member = {
     id: state.nextId(),
-    identity: null,
+    identities: [],
     email: '',
     phone_number: '',
     profile: { ...emptyProfile(), country: state.settings.defaultCountry },
@@ -317,10 +317,13 @@ function seedDemo(state: BackendState): void {
   }
 }
 
+// A demo account is offered on every provider's account sheet, so each of them signs it in.
+const EMAIL_PROVIDERS = ['google', 'apple', 'facebook'] as const
+
 function demoFields(demo: DemoMember, now: number): Partial<Member> {
-  const sub = demo.identity ? demo.identity.email.toLowerCase() : null
+  const sub = demo.identity?.email.toLowerCase()
   return {
-    identity: demo.identity && sub ? { provider: demo.identity.provider, sub } : null,
+    identities: sub ? EMAIL_PROVIDERS.map((provider) => ({ provider, sub })) : [],
     email: demo.identity?.email ?? `${demo.key}@demo.kezu.local`,
     createdAt: now - demo.created_days_ago * DAY,
     isPopular: demo.is_popular,

@@ -64,8 +64,8 @@ export type Limits = {
 
 export type Member = {
   id: string
-  /** Who the sign-in provider says this is; null for members made by the test helpers or demo data. */
-  identity: { provider: string; sub: string } | null
+  /** Who the sign-in providers say this is: none for members made by the test helpers. */
+  identities: { provider: string; sub: string }[]
   email: string
   phone_number: string
   profile: ProfileFields

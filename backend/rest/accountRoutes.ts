@@ -32,11 +32,11 @@ async function signIn(ctx: Ctx) {
   const claims = verifyProviderToken(body.verification_code, state.settings.providerSecret, state.now())
   if (!claims) throw refuse(401, 'The sign-in could not be verified.')
   const fcmToken = optionalText(body.fcm_token, 4096, 'fcm_token')
-  let member = [...state.members.values()].find((m) => m.identity?.provider === claims.provider && m.identity.sub === claims.sub)
+  let member = [...state.members.values()].find((m) => m.identities.some((i) => i.provider === claims.provider && i.sub === claims.sub))
   if (!member) {
     const inviter = typeof body.invited_by === 'string' && state.members.has(body.invited_by) ? body.invited_by : null
     member = newMember(state, {
-      identity: { provider: claims.provider, sub: claims.sub },
+      identities: [{ provider: claims.provider, sub: claims.sub }],
       email: claims.email ?? '',
       phone_number: claims.phone_number ?? '',
       invitedBy: inviter,

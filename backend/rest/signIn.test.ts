@@ -157,6 +157,22 @@ describe('test helpers', () => {
     expect(liked.body.results.length).toBeGreaterThan(0)
   })
 
+  it.each(['google', 'apple', 'facebook'])('sign a demo account in through %s, as its account sheet offers it', async (provider) => {
+    await backend.call('POST', '__test__/reset/', { json: {} })
+    const members = backend.rest.state.members.size
+    const reply = await signIn(await providerToken({ provider, email: 'sara@kezu.local' }))
+    const profile = await backend.call('GET', 'profile/', { token: reply.body.token })
+    expect(profile.body).toMatchObject({ first_name: 'Sara', is_registration_complete: true })
+    expect(backend.rest.state.members.size).toBe(members)
+  })
+
+  it('keep a new address on one provider apart from the same address on another', async () => {
+    const google = await signIn(await providerToken({ provider: 'google', email: 'one@example.com' }))
+    const apple = await signIn(await providerToken({ provider: 'apple', email: 'one@example.com' }))
+    const ids = await Promise.all([google, apple].map(async (r) => (await backend.call('GET', 'profile/', { token: r.body.token })).body.id))
+    expect(new Set(ids).size).toBe(2)
+  })
+
   it('are not answered unless switched on', async () => {
     const plain = await startTestBackend({ testApi: false })
     try {

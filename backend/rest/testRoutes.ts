@@ -219,7 +219,7 @@ export const testRoutes: Route[] = [
         search_preferences: searchPreferencesRecord(member),
         notifications: member.notifications,
         limits: member.limits,
-        identity: member.identity,
+        identities: member.identities,
         selfie_verified: member.selfieVerified,
         is_blocked: member.isBlocked,
         platform: member.platform,

@@ -1,5 +1,7 @@
-// Camera and picture access. The browser binding asks for the camera through getUserMedia; a page
-// reads pictures through a file chooser, which needs no permission. Tests set the answers.
+// Camera and picture access. In a browser the pictures come through a file chooser (a phone
+// browser offers its camera there and asks by itself) and the selfie camera is simulated, so the
+// browser binding grants them all: asking for a webcam here would refuse photos to anyone without
+// one. Tests set the answers.
 import type { PermissionResult } from './location'
 
 /** Android's read-storage grant stands where iOS asks for the photo library. */
@@ -17,22 +19,10 @@ type Binding = {
 // What the web build reports as its Android version: a current phone.
 const BROWSER_API_LEVEL = 34
 
-async function askCamera(): Promise<PermissionResult> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable'
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true })
-    stream.getTracks().forEach((track) => track.stop())
-    return 'granted'
-  } catch (error) {
-    // The browser remembers a refusal for the page: only its settings can change it.
-    return error instanceof DOMException && error.name === 'NotAllowedError' ? 'blocked' : 'unavailable'
-  }
-}
-
 const browserBinding: Binding = {
   async request(permissions) {
     const answers: MediaAnswers = {}
-    for (const permission of permissions) answers[permission] = permission === 'camera' ? await askCamera() : 'granted'
+    for (const permission of permissions) answers[permission] = 'granted'
     return answers
   },
   androidApiLevel: () => BROWSER_API_LEVEL,

@@ -37,6 +37,17 @@ describe('requestCameraPermission', () => {
     expect(onDenied).toHaveBeenCalledTimes(reached === 'denied' ? 1 : 0)
   })
 
+  it('with the browser binding picks photos on iOS even where the browser refuses a webcam', async () => {
+    on('ios')
+    const getUserMedia = vi.fn(async () => Promise.reject(new DOMException('refused', 'NotAllowedError')))
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+    restores.push(() => Reflect.deleteProperty(navigator, 'mediaDevices'))
+    const reached: string[] = []
+    await requestCameraPermission(() => reached.push('granted'), () => reached.push('denied'))
+    expect(reached).toEqual(['granted'])
+    expect(getUserMedia).not.toHaveBeenCalled()
+  })
+
   it('reaches onDenied on iOS and onGranted on Android when the platform fails to answer', async () => {
     restores.push(bindMediaPermissions({ request: async () => Promise.reject(new Error('no service')), androidApiLevel: () => 30 }))
     for (const [variant, expected] of [['ios', 'denied'], ['android', 'granted']] as const) {

@@ -320,10 +320,15 @@ function seedDemo(state: BackendState): void {
 // A demo account is offered on every provider's account sheet, so each of them signs it in.
 const EMAIL_PROVIDERS = ['google', 'apple', 'facebook'] as const
 
+/** The sign-in links of an address that every e-mail provider's account sheet signs in. */
+export function emailIdentities(address: string): Member['identities'] {
+  const sub = address.trim().toLowerCase()
+  return sub ? EMAIL_PROVIDERS.map((provider) => ({ provider, sub })) : []
+}
+
 function demoFields(demo: DemoMember, now: number): Partial<Member> {
-  const sub = demo.identity?.email.toLowerCase()
   return {
-    identities: sub ? EMAIL_PROVIDERS.map((provider) => ({ provider, sub })) : [],
+    identities: demo.identity ? emailIdentities(demo.identity.email) : [],
     email: demo.identity?.email ?? `${demo.key}@demo.kezu.local`,
     createdAt: now - demo.created_days_ago * DAY,
     isPopular: demo.is_popular,

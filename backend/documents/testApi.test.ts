@@ -42,5 +42,9 @@ describe('the document helpers of the test API', () => {
     expect((await backend.call('GET', `__test__/members/${member.id}/live_queries/`)).body).toEqual({ count: 1, queries: [{ target: `chats/${member.id}/users` }] })
     stop()
     expect((await backend.call('GET', `__test__/members/${member.id}/live_queries/`)).body).toEqual({ count: 0, queries: [] })
+    // Still answered once the member is gone, where a query left open would show.
+    expect((await backend.call('POST', 'profile/destroy_account/', { token: member.token })).status).toBeLessThan(300)
+    const after = await backend.call('GET', `__test__/members/${member.id}/live_queries/`)
+    expect([after.status, after.body]).toEqual([200, { count: 0, queries: [] }])
   })
 })

@@ -166,6 +166,14 @@ describe('test helpers', () => {
     expect(backend.rest.state.members.size).toBe(members)
   })
 
+  it('let a member made with an address sign in with it on any sheet', async () => {
+    const made = await backend.call('POST', '__test__/members/', { json: { email: 'Made@Example.com', first_name: 'Hana' } })
+    for (const provider of ['google', 'apple']) {
+      const reply = await signIn(await providerToken({ provider, email: 'made@example.com' }))
+      expect((await backend.call('GET', 'profile/', { token: reply.body.token })).body.id).toBe(made.body.id)
+    }
+  })
+
   it('keep a new address on one provider apart from the same address on another', async () => {
     const google = await signIn(await providerToken({ provider: 'google', email: 'one@example.com' }))
     const apple = await signIn(await providerToken({ provider: 'apple', email: 'one@example.com' }))

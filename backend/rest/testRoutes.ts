@@ -8,19 +8,21 @@
  *   POST /api/__test__/members/<id>/token                        a new server token for the member → {token}
  *   GET  /api/__test__/members/<id>                              the stored member, its profile record and its presence
  *   GET  /api/__test__/log                                       pushes, reports, contact messages, temporary users, sign-in texts
- *   GET  /api/__test__/members/<id>/live_queries                 the member's open live queries → {count, queries: [{target}]}
+ *   GET  /api/__test__/members/<id>/live_queries                 the member's open live queries → {count, queries: [{target}]},
+ *                                                                also after the member was deleted
  *   POST /api/__test__/documents             {path, data, merge?} write a document as the server (no access rules);
  *                                                                a collection path adds one under a new id → {id, path}
  *   GET  /api/__test__/documents?path=<path>                     a document → {exists, data}, or a collection → {docs}
  *
  * MemberSpec (every field optional): gender, first_name, dob, registered (a complete profile,
  * default true), photos (how many generated photos, default 2 when registered), blocked, active,
- * is_blur, is_popular, location, country, ethnicity, email, phone_number, likes_back, search_preferences,
+ * is_blur, is_popular, location, country, ethnicity, email (which then signs the member in on any
+ * provider's local account sheet), phone_number, likes_back, search_preferences,
  * limits {freeActions, boosters, rewinds}: each a count left, or {left, resets_in_seconds}.
  */
 import { sendJson } from '../http'
 import { indexMember } from '../data/deckIndex'
-import { issueToken, newMember, photoPath, portraitFile, resetState, storePhoto } from '../data/store'
+import { emailIdentities, issueToken, newMember, photoPath, portraitFile, resetState, storePhoto } from '../data/store'
 import type { Allowance, BackendState, Member } from '../data/types'
 import { profileRecord, searchPreferencesRecord } from './records'
 import { readJson, refuse, type Ctx, type Route } from './router'
@@ -79,7 +81,10 @@ function applySpec(state: BackendState, member: Member, spec: Record<string, unk
   if (typeof spec.first_name === 'string') member.profile.first_name = spec.first_name
   if (typeof spec.dob === 'string') member.profile.dob = spec.dob
   if (typeof spec.ethnicity === 'string') member.profile.ethnicity = spec.ethnicity
-  if (typeof spec.email === 'string') member.email = spec.email.toLowerCase()
+  if (typeof spec.email === 'string') {
+    member.email = spec.email.toLowerCase()
+    member.identities = emailIdentities(spec.email)
+  }
   if (typeof spec.phone_number === 'string') member.phone_number = spec.phone_number
   if (gender) member.profile.gender = gender
   const registered = spec.registered ?? (creating ? true : undefined)
@@ -233,7 +238,8 @@ export const testRoutes: Route[] = [
     path: /^__test__\/members\/([^/]+)\/live_queries\/$/,
     auth: 'none',
     run: (ctx) => {
-      const queries = ctx.state.documents.liveQueries(memberOf(ctx).id).map(({ target }) => ({ target }))
+      // Answered for a deleted member too: its queries must have closed with it.
+      const queries = ctx.state.documents.liveQueries(ctx.params[0]).map(({ target }) => ({ target }))
       sendJson(ctx.res, 200, { count: queries.length, queries })
     },
   },

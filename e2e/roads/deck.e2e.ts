@@ -85,10 +85,10 @@ describe('a like on the deck', () => {
     await h.page.mouse.move(190, 300)
     await h.page.mouse.wheel(0, 2000)
     await card(h.page).getByRole('button', { name: 'Report & Block' }).click()
-    await h.page.getByRole('heading', { name: 'isOpenSearchOptions' }).waitFor(WAIT)
+    await h.page.getByRole('heading', { name: 'Report and Block User' }).waitFor(WAIT)
     await keepScreen(h.page, ROAD, 'report')
     await outside(h.page)
-    await h.page.getByRole('heading', { name: 'isOpenSearchOptions' }).waitFor({ state: 'detached', ...WAIT })
+    await h.page.getByRole('heading', { name: 'Report and Block User' }).waitFor({ state: 'detached', ...WAIT })
     await showsCard(h.page, first)
   })
 

@@ -380,6 +380,8 @@ describe('reports, blocks and the rest', () => {
     await loadPage(setup)
     const [a, b, c, d, e] = others
     await run(setup, otherUsersActions.reportUser({ with_report: withReport, report, userId: b.id }), 'SET_USERS_TO_SEARCH')
+    await eventually(() => typesOf(setup).includes('REPORT_USER_SUCCESS'), 'the outcome')
+    expect(state(setup).otherUsers.report).toEqual({ userId: b.id, status: 'sent' })
 
     const mine = requests.filter((r) => r.auth === `Bearer ${me.token}` && r.method === 'POST').map((r) => r.path)
     expect(mine).toEqual(['/api/unmatch/unmatch_users/', `/api/users/${b.id}/block/`])
@@ -387,6 +389,24 @@ describe('reports, blocks and the rest', () => {
     // The queue's last member takes the removed card's place on top.
     expect(ids(state(setup).otherUsers.usersToSearch)).toEqual([e.id, a.id, c.id])
     expect(ids(state(setup).otherUsers.usersToSearchQueue)).toEqual([d.id])
+  })
+
+  it.each([
+    ['refused by the server', () => undefined, 'Unknown report reason.'],
+    ['lost on the way', () => configureSettings({ restRoot: dead.url }), 'Network Error'],
+  ])('a block %s is told as failed, and the member stays on the deck', async (_, breakIt, message) => {
+    const { me, others } = await freshDeck(3)
+    const setup = await signedIn(me)
+    await loadPage(setup)
+    const deck = state(setup).otherUsers.usersToSearch
+    breakIt()
+    setup.store.dispatch(otherUsersActions.reportUser({ with_report: true, report: { report_type: ['nonsense'] }, userId: others[1].id }))
+    expect(state(setup).otherUsers.report).toEqual({ userId: others[1].id, status: 'sending' })
+    await eventually(() => state(setup).otherUsers.report?.status !== 'sending', 'the outcome')
+    expect(state(setup).otherUsers.report).toEqual({ userId: others[1].id, status: 'failed', message })
+    expect(state(setup).otherUsers.usersToSearch).toBe(deck)
+    expect(typesOf(setup)).not.toContain('REMOVE_USER_FROM_SEARCH_LIST')
+    expect(backend.rest.state.reports).toEqual([])
   })
 
   it('a removal that empties the queue refills it', async () => {

@@ -2,7 +2,7 @@ import { eventChannel } from 'redux-saga'
 import { call, fork, put, race, select, take } from 'redux-saga/effects'
 import { guarded, keepAlive, takeLatestOf } from './flowUtils'
 import { subscribeAppState } from '../platform/appState'
-import { NETWORK_ERROR, isNetworkFailure, toBlockReportForm } from '../services/apiClient'
+import { NETWORK_ERROR, isNetworkFailure, isRefused, toBlockReportForm } from '../services/apiClient'
 import { limitEndsAt, secondsUntilLimitEnds, withUnblurredPhotos } from '../services/profileMapping'
 import type { ActionReply, OtherUserRecord, ProfileRecord } from '../services/records'
 import * as searchService from '../services/searchService'
@@ -317,15 +317,36 @@ function* visitUserFlow(action: ActionOfType<typeof otherUsersTypes.VISIT_USER>)
   yield call(searchService.performAction, token, action.payload.profile.id, 'visit')
 }
 
-/** Unmatches, blocks (with the report, when there is one) and drops the member from the deck. */
+export const BLOCK_REFUSED = 'The member could not be blocked. Please try again.'
+
+// A lost connection says so; a refusal gives the server's reason when it has one.
+function blockRefusalOf(reply: unknown): string {
+  if (isNetworkFailure(reply)) return reply.message
+  const detail = typeof reply === 'object' && reply !== null ? (reply as { detail?: unknown }).detail : undefined
+  return typeof detail === 'string' && detail !== '' ? detail : BLOCK_REFUSED
+}
+
+/**
+ * Unmatches, blocks (with the report, when there is one) and drops the member from the deck. The
+ * unmatch is refused for a member who was never matched, which is no failure; the block decides.
+ * A refused block leaves the member on the deck, so nothing looks done that was not.
+ */
 function* reportUserFlow(action: ActionOfType<typeof otherUsersTypes.REPORT_USER>): Generator {
   const { with_report, report, userId } = action.payload
-  const token = (yield select(getToken)) as Token
-  const form = toBlockReportForm({ with_report, report })
-  // All three steps run whatever the server answers.
-  yield call(searchService.unmatchUsers, token, { user_to_unmatch: userId })
-  yield call(searchService.blockUser, token, userId, form)
-  yield put(otherUsersActions.removeUserFromSearchList({ userId }))
+  try {
+    const token = (yield select(getToken)) as Token
+    const form = toBlockReportForm({ with_report, report })
+    yield call(searchService.unmatchUsers, token, { user_to_unmatch: userId })
+    const reply = (yield call(searchService.blockUser, token, userId, form)) as unknown
+    if (isRefused(reply)) {
+      yield put(otherUsersActions.reportUserFailure({ userId, message: blockRefusalOf(reply) }))
+      return
+    }
+    yield put(otherUsersActions.removeUserFromSearchList({ userId }))
+    yield put(otherUsersActions.reportUserSuccess({ userId }))
+  } catch (error) {
+    yield put(otherUsersActions.reportUserFailure({ userId, message: messageOf(error) || BLOCK_REFUSED }))
+  }
 }
 
 function* revealPhotosFlow(action: ActionOfType<typeof otherUsersTypes.REVEAL_PHOTOS>): Generator {

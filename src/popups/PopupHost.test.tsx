@@ -69,6 +69,8 @@ const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenThanksForContactUsPopup: 'Thank you',
   isOpenUnmatchUser: 'Are you sure you\nwant to unmatch?',
   isOpenRevealPhotos: 'Are you sure want to reveal photos?',
+  isOpenSearchOptions: 'Report and Block User',
+  isOpenSearchOptions2: 'Blocking Sara',
 }
 
 // Built popups without a title, known by a button they always show.
@@ -99,8 +101,6 @@ describe('PopupHost', () => {
   })
 
   it.each([
-    ['isOpenSearchOptions', '{"type":"report"}'],
-    ['isOpenSearchOptions2', '{"type":"block"}'],
     ['isOpenUnfavoritePopUp', '{"fromFavouriteTab":false}'],
     ['isOpenUnfavoritePopUp2', '{"fromFavouriteTab":true}'],
   ] as const)('hands the popup of %s what tells its two uses apart', async (flag, handed) => {

@@ -15,6 +15,7 @@ import { CompleteFieldsPopup } from './CompleteFieldsPopup'
 import { WaliGuardianPopup } from './WaliGuardianPopup'
 import { ThanksForContactUsPopup, WaliGuardianSuccessPopup } from './ConfirmationPopups'
 import { PopupStandIn } from './PopupStandIn'
+import { SearchOptionsPopup } from './SearchOptionsPopup'
 import { ChatOptionsPopup, RevealPhotosPopup, UnmatchUserPopup } from './ChatOptionsPopups'
 import { ModalDatePicker } from './ModalDatePicker'
 import { BirthdayPopup } from './BirthdayPopup'
@@ -35,8 +36,8 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isOpenRewind: (t) => <RewindPopup t={t} />,
   isOpenBooster: (t) => <BoosterPopup t={t} />,
   isOpenBoosterDelivered: (t) => <BoosterDeliveredPopup t={t} />,
-  isOpenSearchOptions: standIn('isOpenSearchOptions', { type: 'report' }),
-  isOpenSearchOptions2: standIn('isOpenSearchOptions2', { type: 'block' }),
+  isOpenSearchOptions: (t) => <SearchOptionsPopup t={t} type="report" />,
+  isOpenSearchOptions2: (t) => <SearchOptionsPopup t={t} type="block" />,
   isOpenChatOptions: (t) => <ChatOptionsPopup t={t} />,
   isOpenUnmatchUser: (t) => <UnmatchUserPopup t={t} />,
   isOpenSaveChanges: (t) => <SaveChangesPopup t={t} />,

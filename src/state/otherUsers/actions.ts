@@ -59,6 +59,12 @@ export const resetUsers = () => ({ type: otherUsersTypes.RESET_USERS })
 export const searchAgain = () => ({ type: otherUsersTypes.SEARCH_AGAIN })
 export const visitUser = (payload: { profile: DeckCardRef }) => ({ type: otherUsersTypes.VISIT_USER, payload })
 export const reportUser = (payload: ReportUserPayload) => ({ type: otherUsersTypes.REPORT_USER, payload })
+export const reportUserSuccess = (payload: { userId: MemberId }) => ({ type: otherUsersTypes.REPORT_USER_SUCCESS, payload })
+/** `message`: the server's reason, or "Network Error" for a lost connection. */
+export const reportUserFailure = (payload: { userId: MemberId; message: string }) => ({
+  type: otherUsersTypes.REPORT_USER_FAILURE,
+  payload,
+})
 export const revealPhotos = (payload: { user: DeckCardRef }) => ({ type: otherUsersTypes.REVEAL_PHOTOS, payload })
 export const unmatchUsers = (payload: { otherProfile: DeckCardRef }) => ({ type: otherUsersTypes.UNMATCH_USERS, payload })
 export const removeUserFromSearchList = (payload: { userId: MemberId }) => ({

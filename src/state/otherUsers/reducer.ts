@@ -1,7 +1,10 @@
 import type { ActionsOf } from '../actionRecord'
-import type { OtherUserRecord } from '../../services/records'
+import type { MemberId, OtherUserRecord } from '../../services/records'
 import type * as otherUsersActions from './actions'
 import * as otherUsersTypes from './types'
+
+/** The last block or report sent, until the server has answered it and after. */
+export type ReportOutcome = { userId: MemberId; status: 'sending' | 'sent' | 'failed'; message?: string }
 
 export type OtherUsersState = {
   /** The deck; the first card is the one on view. */
@@ -22,6 +25,7 @@ export type OtherUsersState = {
   boosterCheck: boolean
   /** True until the first rewind has been asked of the server. */
   rewindCheck: boolean
+  report: ReportOutcome | null
 }
 
 export const initialOtherUsersState = (): OtherUsersState => ({
@@ -38,6 +42,7 @@ export const initialOtherUsersState = (): OtherUsersState => ({
   actionProcessing: false,
   boosterCheck: false,
   rewindCheck: true,
+  report: null,
 })
 
 export type OtherUsersAction = ActionsOf<typeof otherUsersActions>
@@ -86,6 +91,12 @@ export function otherUsersReducer(
       return { ...state, actionProcessing: action.payload === true }
     case otherUsersTypes.SET_BOOSTER_CHECK:
       return { ...state, boosterCheck: action.payload === true }
+    case otherUsersTypes.REPORT_USER:
+      return { ...state, report: { userId: action.payload.userId, status: 'sending' } }
+    case otherUsersTypes.REPORT_USER_SUCCESS:
+      return { ...state, report: { userId: action.payload.userId, status: 'sent' } }
+    case otherUsersTypes.REPORT_USER_FAILURE:
+      return { ...state, report: { userId: action.payload.userId, status: 'failed', message: action.payload.message } }
     case otherUsersTypes.SET_REWIND_CHECK:
       return { ...state, rewindCheck: action.payload === true }
     default:

@@ -11,3 +11,4 @@ export const getRemainingBeforeCompleteRegScreen = (state: RootState) =>
 export const getShouldShowIncompleteProfileScreen = (state: RootState) =>
   state.otherUsers.remainingBeforeCompleteRegScreen === true
 export const getActionProcessing = (state: RootState) => state.otherUsers.actionProcessing
+export const getReportOutcome = (state: RootState) => state.otherUsers.report

@@ -136,6 +136,12 @@ export const popupTexts = {
     btn_else: 'Something else',
     report_text2: "We'll look into your report as soon as \n possible. You'll no longer be seen by\nthem",
     report_text1: 'Thank you for letting us know.',
+    sending: 'Sending',
+    failed_title: 'Not sent',
+    failed_text: 'We could not take your request just now. Please try again.',
+    failed_network: 'Check your internet connection and try again.',
+    try_again: 'TRY AGAIN',
+    remove_photo: 'Remove photo',
   },
   thanks_for_contact_us_popup: {
     title: 'Thank you',

@@ -1,0 +1,107 @@
+import { StyleSheet } from 'react-native'
+import { Colors } from '../shell/theme/colors'
+import { Fonts } from '../shell/theme/fonts'
+
+/** How far above the keyboard the free-text card rises. */
+export const KEYBOARD_OFFSET = 90
+
+export const THUMBNAIL_SIZE = 88
+
+export const styles = StyleSheet.create({
+  title: {
+    fontFamily: Fonts.family.bold,
+    fontSize: Fonts.size.title_h3,
+    color: Colors.black60,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  text: {
+    fontFamily: Fonts.family.regular,
+    fontSize: Fonts.size.body14,
+    color: Colors.black40,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowArabic: { flexDirection: 'row-reverse', alignItems: 'center' },
+  reason: {
+    alignSelf: 'stretch',
+    height: 40,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: Colors.grey25,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  reasonSet: { borderWidth: 2, borderColor: Colors.yellow30 },
+  reasonDisabled: { opacity: 0.2 },
+  reasonText: {
+    fontFamily: Fonts.family.semiBold,
+    fontSize: Fonts.size.body14,
+    color: Colors.black60,
+    textAlign: 'center',
+  },
+  marked: { position: 'absolute', right: 16 },
+  markedArabic: { right: undefined, left: 16 },
+  bottom: { alignSelf: 'stretch', justifyContent: 'space-between', marginTop: 20 },
+  cancelAlone: { width: '85%', marginHorizontal: 'auto' },
+  pairButton: { width: '47%' },
+  formCard: { maxHeight: '85%', paddingHorizontal: 16 },
+  form: { alignSelf: 'stretch' },
+  formContent: { alignItems: 'stretch' },
+  error: {
+    fontFamily: Fonts.family.regular,
+    fontSize: Fonts.size.caption,
+    color: Colors.red,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  input: {
+    height: 150,
+    marginTop: 8,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: Colors.grey25,
+    borderRadius: 10,
+    fontFamily: Fonts.family.regular,
+    fontSize: Fonts.size.body14,
+    color: Colors.black60,
+    textAlignVertical: 'top',
+  },
+  inputError: { borderColor: Colors.red },
+  inputArabic: { textAlign: 'right' },
+  label: {
+    marginTop: 16,
+    fontFamily: Fonts.family.semiBold,
+    fontSize: Fonts.size.body14,
+    color: Colors.black60,
+  },
+  labelArabic: { textAlign: 'right' },
+  attachRow: { marginTop: 8 },
+  choosePhoto: {
+    gap: 6,
+    paddingHorizontal: 14,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.grey20,
+  },
+  choosePhotoText: { fontFamily: Fonts.family.semiBold, fontSize: Fonts.size.caption, color: Colors.black60 },
+  count: { marginHorizontal: 10, fontFamily: Fonts.family.regular, fontSize: Fonts.size.caption, color: Colors.black40 },
+  thumbnails: { marginTop: 12, gap: 8 },
+  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+  thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 8 },
+  removePhoto: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: Colors.black60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submit: { width: '85%', alignSelf: 'center', marginTop: 20 },
+  sending: { marginVertical: 24 },
+  resultButton: { width: '85%', alignSelf: 'center', marginTop: 12 },
+})

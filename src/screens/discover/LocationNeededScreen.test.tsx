@@ -26,11 +26,14 @@ type Device = {
 
 /** A permission port whose status changes only through a request or `device.status = …`. */
 function device({ status, answer = status, variant = 'android' }: Device) {
-  const state = { status, requests: [] as LocationAccess[], settingsOpened: 0 }
+  const state = { status, requests: [] as LocationAccess[], settingsOpened: 0, checkFails: false }
   restores.push(setVariant(variant))
   restores.push(
     bindLocation({
-      check: async () => state.status,
+      check: async () => {
+        if (state.checkFails) throw new Error('The location service did not answer.')
+        return state.status
+      },
       request: async (access) => {
         state.requests.push(access)
         state.status = answer
@@ -199,6 +202,15 @@ describe('a return to the app', () => {
     expect(await screen.findByRole('button', { name: 'OPEN SETTINGS' })).toBeInTheDocument()
     expect(screen.getByText('Go to Settings > Apps > Kezu > Permissions > Enable Location')).toBeInTheDocument()
     expect(inView().name).toBe('LocationNeeded')
+  })
+
+  it('with a check that fails, counts it as no permission and stays', async () => {
+    const port = device({ status: 'denied' })
+    const view = await openGate({ navigateTo: 'Search' })
+    port.checkFails = true
+    await returnToApp()
+    await waitFor(() => expect(view.actionsOf('SET_LOCATION_ENABLED').map((action) => action.payload)).toEqual([false]))
+    expect(inView()).toEqual({ name: 'LocationNeeded', params: { navigateTo: 'Search' } })
   })
 
   it('is not heard while the member is on another tab', async () => {

@@ -47,14 +47,17 @@ export function LocationNeededScreen({ route, navigation }: ScreenProps) {
   }
 
   const onReturn = useCallback(() => {
-    void checkLocationPermission().then((answer) => {
-      const granted = answer === 'granted'
-      store.dispatch(userActions.setLocationEnabled(granted))
-      if (!navigation.isFocused()) return
-      if (granted) navigationService.navigate('SearchPreferences', { navigateTo })
-      // Only the settings can grant a blocked permission: the page says so from now on.
-      else if ((answer === 'blocked') !== needSettings) navigation.setParams({ needSettings: answer === 'blocked' })
-    })
+    // A check that fails counts as no permission.
+    void checkLocationPermission()
+      .catch(() => 'denied' as const)
+      .then((answer) => {
+        const granted = answer === 'granted'
+        store.dispatch(userActions.setLocationEnabled(granted))
+        if (!navigation.isFocused()) return
+        if (granted) navigationService.navigate('SearchPreferences', { navigateTo })
+        // Only the settings can grant a blocked permission: the page says so from now on.
+        else if ((answer === 'blocked') !== needSettings) navigation.setParams({ needSettings: answer === 'blocked' })
+      })
   }, [navigation, navigateTo, needSettings, store])
   useReturnToApp(onReturn)
 

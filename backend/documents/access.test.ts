@@ -62,10 +62,12 @@ describe('reads', () => {
     refused(() => as(her).get(copy(him, her)))
   })
 
-  it("reach the partner's copy of the conversation, for read receipts, while the pair exists", () => {
+  it("reach the partner's copy of the conversation, for read receipts, while the pair exists and is not blocked", () => {
     expect(as(her).query({ collection: `${copy(him, her)}/messages` })).toHaveLength(1)
     refused(() => as(stranger).query({ collection: `${copy(him, her)}/messages` }))
     refused(() => as(her).query({ collection: `${copy(stranger, her)}/messages` }))
+    state.blocks.add(dirKey(her, him))
+    refused(() => as(her).query({ collection: `${copy(him, her)}/messages` }))
   })
 
   it('refuse places the app never uses', () => {

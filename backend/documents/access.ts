@@ -47,8 +47,9 @@ const deny = (why: string) => new DocumentError('permission-denied', why)
 function checkRead(state: BackendState, me: string, place: Place | null): void {
   if (!place) throw deny('Nothing to read there.')
   if (place.owner === me) return
-  // The read receipts need the partner's copy of the conversation, and only that.
-  if (place.kind === 'message' && place.partner === me && pairOf(state, place.owner, me)) return
+  // The read receipts need the partner's copy of the conversation, and only that; a block ends it
+  // as it ends the pair copy's read.
+  if (place.kind === 'message' && place.partner === me && pairOf(state, place.owner, me) && !isBlockedBetween(state, place.owner, me)) return
   // The chats list shows whether the partner has opened the chat: the partner's copy of the pair.
   if (place.kind === 'pair' && place.partner === me && pairOf(state, place.owner, me) && !isBlockedBetween(state, place.owner, me)) return
   throw deny('A member reads only its own documents.')

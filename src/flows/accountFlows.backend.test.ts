@@ -136,6 +136,14 @@ describe('profile reload and the last registration step', () => {
     expect(store.store.getState().user.profile?.id).toBe(member.id)
   })
 
+  it("leaves a blocked account's refused saves to its notice, with no alert over it", async () => {
+    const member = await backend.member({ blocked: true })
+    const store = await signedIn(member)
+    await dispatchUntil(store, { type: 'GET_PROFILE_DATA' }, 'GET_PROFILE_DATA_SUCCESS')
+    await dispatchUntil(store, userActions.setProfileData({ profileData: { location: { latitude: 51.5, longitude: -0.12 } } }), 'SET_PROFILE_DATA_FAILURE')
+    expect(store.store.getState().popup).toMatchObject({ isOpenBlockedProfile: true, isOpenAlert: false })
+  })
+
   it('arms the tutorial before the reload and the first deck answer', async () => {
     const member = await backend.member()
     const store = await signedIn(member)

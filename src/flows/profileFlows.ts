@@ -7,7 +7,7 @@ import * as userService from '../services/userService'
 import { isRecord } from '../state/actionRecord'
 import * as loaderActions from '../state/loader/actions'
 import * as popupActions from '../state/popup/actions'
-import type { ActionOfType } from '../state/rootReducer'
+import type { ActionOfType, RootState } from '../state/rootReducer'
 import * as userActions from '../state/user/actions'
 import type * as userTypes from '../state/user/types'
 import { checkProfile } from '../state/user/profileChecks'
@@ -28,11 +28,15 @@ export function refusalOf(reply: unknown, fallback: string): string {
   return fallback
 }
 
+const blockedNoticeOpen = (state: RootState) => state.popup.isOpenBlockedProfile
+
 /** Tells the member a call failed: the network alert for a lost connection, else an alert with the reason. */
 export function* tellFailure(message: string): Generator {
   yield put(popupActions.showNetworkAlert(message))
-  // Only a lost connection has its own alert; a refusal still has to reach the member.
-  if (message !== NETWORK_ERROR) yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
+  // Only a lost connection has its own alert; a refusal still has to reach the member, unless
+  // the account is blocked: its notice says why, and an alert would cover the notice's Logout.
+  if (message === NETWORK_ERROR || (yield select(blockedNoticeOpen))) return
+  yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
 }
 
 export const SAVE_REFUSED = 'Your changes could not be saved. Please try again.'
@@ -55,10 +59,7 @@ export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PR
     onDone?.(true)
     return true
   } catch (error) {
-    const message = messageOf(error)
-    yield put(popupActions.showNetworkAlert(message))
-    // Only a lost connection has its own alert; a refusal still has to reach the member.
-    if (message !== NETWORK_ERROR) yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
+    yield* tellFailure(messageOf(error))
     yield put(userActions.setProfileDataFailure())
     yield put(loaderActions.closeLoader())
     onDone?.(false)

@@ -64,6 +64,12 @@ describe('report mode', () => {
     expect(screen.queryByRole('button', { name: 'CONFIRM' })).toBeNull()
   })
 
+  it('puts CONFIRM before CANCEL in Arabic', async () => {
+    await openPopup('report', sara, { record: { app: { isArabicVersion: true } } })
+    await press('Bad Language')
+    expect(screen.getAllByRole('button').map((b) => b.textContent).slice(-2)).toEqual(['CONFIRM', 'CANCEL'])
+  })
+
   it('CONFIRM sends the reasons in their order and waits for the server', async () => {
     const view = await openPopup('report')
     await press('Offensive Content')

@@ -65,6 +65,17 @@ describe('likes and matches', () => {
     expect((await act(other.token, her.id, 'boost')).body.was_match).toBe(true)
   })
 
+  it('tells the receiver of a booster with a push that names the sender, once however often it is posted', async () => {
+    const her = await backend.member({ gender: 'female' })
+    const him = await backend.member({ gender: 'male', first_name: 'Idris' })
+    await act(her.token, him.id, 'like')
+    expect(backend.rest.state.pushes).toEqual([])
+    await act(him.token, her.id, 'boost')
+    await act(him.token, her.id, 'boost')
+    const log = (await backend.call('GET', '__test__/log/')).body
+    expect(log.pushes).toEqual([{ from: him.id, to: her.id, text: 'Idris sent you a Booster message', createdAt: now }])
+  })
+
   it('refuses actions on oneself, the same gender and unknown members', async () => {
     const her = await backend.member({ gender: 'female' })
     const sister = await backend.member({ gender: 'female' })

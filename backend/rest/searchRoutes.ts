@@ -160,6 +160,10 @@ function act(ctx: Ctx) {
     }
     spend(state, me, 'boosters')
     recordDecision(state, me.id, other.id, 'boost')
+    // The server tells the receiver; their open app turns it into the booster notice.
+    const push = { from: me.id, to: other.id, text: `${me.profile.first_name} sent you a Booster message`, createdAt: now }
+    state.pushes.push(push)
+    emit(state, 'onPush', push)
     const wasMatch = before !== undefined && before.action !== 'pass'
     return sendJson(ctx.res, 200, { was_match: wasMatch, unblurred_photos: clearPhotos(other), has_free_actions: freeLeft() })
   }

@@ -246,13 +246,22 @@ describe('deleting messages', () => {
 
 describe('booster answers and unmatching', () => {
   const t = (key: string) => ({ 'notifications:accepted_boosted_chat_2': ' accepted the instant chat request', 'notifications:declined_boosted_chat_2': ' declined the instant chat request' })[key] ?? key
-  const pushes = () => backend.rest.state.pushes.map((p) => `${p.from}>${p.to}: ${p.text}`)
+  // The server's own notice of a booster goes out with it: the answers' pushes are those after it.
+  let mark = 0
+  beforeEach(() => {
+    mark = 0
+  })
+  const fromHere = () => {
+    mark = backend.rest.state.pushes.length
+  }
+  const pushes = () => backend.rest.state.pushes.slice(mark).map((p) => `${p.from}>${p.to}: ${p.text}`)
 
   it.each([
     ['accepting', chatActions.acceptBoostedChat, { statusBooster: 'accepted', matched: true, unread: 0 }, 'Aisha accepted the instant chat request'],
     ['declining', chatActions.declineBoostedChat, { statusBooster: 'declined', matched: false, unread: 0 }, 'Aisha declined the instant chat request'],
   ])('%s changes both copies and tells the sender', async (_, answer, fields, text) => {
     await match('boost')
+    fromHere()
     const app = await appOf(her)
     app.store.dispatch(answer({ otherProfile: { id: him.id }, t }))
     await eventually(() => pushes().length === 1, 'the push')
@@ -263,6 +272,7 @@ describe('booster answers and unmatching', () => {
 
   it('is never the sender’s to give', async () => {
     await match('boost')
+    fromHere()
     const app = await appOf(him)
     const from = app.seen.length
     app.store.dispatch(chatActions.acceptBoostedChat({ otherProfile: { id: her.id }, t }))
@@ -274,6 +284,7 @@ describe('booster answers and unmatching', () => {
 
   it('declining tells the sender first, then ends the pair on the server', async () => {
     await match('boost')
+    fromHere()
     const app = await appOf(her)
     app.store.dispatch(chatActions.declineBoostedChat({ otherProfile: { id: him.id }, t }))
     await eventually(() => !isPaired(backend.rest.state, her.id, him.id), 'the unmatch')
@@ -285,6 +296,7 @@ describe('booster answers and unmatching', () => {
 
   it('leaves the pair standing when the sender of a booster tries to decline it', async () => {
     await match('boost')
+    fromHere()
     const app = await appOf(him)
     const from = app.seen.length
     app.store.dispatch(chatActions.declineBoostedChat({ otherProfile: { id: her.id }, t }))

@@ -173,11 +173,13 @@ describe('booster chats', () => {
 
   it('on a decline tells the sender, then ends the pair, and reads "You declined" once the copy says so', async () => {
     await match('boost')
+    // The server's notice of the booster went out with it; the decline's push comes after.
+    const sent = backend.rest.state.pushes.length
     const view = await openChat(her, him)
     await userEvent.click(await screen.findByRole('button', { name: 'DECLINE' }))
     expect(await screen.findByText('You declined the instant chat')).toBeVisible()
     await eventually(() => !isPaired(backend.rest.state, her.id, him.id), 'the unmatch on the server')
-    expect(backend.rest.state.pushes.map((push) => push.text)).toEqual(['Aisha declined the instant chat request'])
+    expect(backend.rest.state.pushes.slice(sent).map((push) => push.text)).toEqual(['Aisha declined the instant chat request'])
     const order = view.actions.map((action) => action.type).filter((type) => type === 'DECLINE_BOOSTED_CHAT' || type === 'UNMATCH_USERS')
     expect(order).toEqual(['DECLINE_BOOSTED_CHAT', 'UNMATCH_USERS'])
   })
@@ -248,8 +250,10 @@ describe('messages', () => {
     await screen.findByText('Remove this')
     await longPress('Remove this')
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }))
-    await waitFor(() => expect(screen.queryByText('Remove this')).toBeNull())
-    expect(screen.getByText('Keep this')).toBeVisible()
+    // The chats dashboard beneath shows the pair's last message too: read the chat screen only.
+    const chat = within(screen.getByTestId('chat-screen'))
+    await waitFor(() => expect(chat.queryByText('Remove this')).toBeNull())
+    expect(chat.getByText('Keep this')).toBeVisible()
     expect(messagesIn(her, him).map((m) => m.id)).toEqual([kept])
     expect(messagesIn(him, her).map((m) => m.message)).toEqual(['Remove this', 'Keep this'])
   })

@@ -1,18 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { resolve } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { createMember, grantLocation, signedInAs, startHarness, type Harness, type TestMember } from '../harness'
-import { WAIT, asMember, cardName, keepScreen, secondPhone, withoutDemo } from './roadHelpers'
+import { createMember, grantLocation, signedInAs, type TestMember } from '../harness'
+import { WAIT, cardName, press, withoutDemo, writeBooster } from './roadHelpers'
+import { road } from './support'
 
-// A booster on three phones: she sends one to each of two men; each man's open app tells him
-// with a notice from a foreground push, VIEW MESSAGE takes him to the chat, and one accepts
-// while the other declines. Her open app tells her of both answers the same way.
+// A booster on three phones: she sends one from her deck to each of two men; each man's open
+// app tells him with a notice from a foreground push, VIEW MESSAGE takes him to the chat, and
+// one accepts while the other declines. Her open app tells her of both answers the same way.
 
-const ROAD = 'booster'
+const r = road('booster')
 
-let h: Harness
-let her: TestMember
-const men: Record<string, { member: TestMember; context: BrowserContext; page: Page }> = {}
-let herPage: Page
+const MEN = ['Omar', 'Idris']
+let phones: Page[] = []
 
 const chat = (page: Page) => page.getByTestId('chat-screen').last()
 const notice = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true })
@@ -20,79 +20,72 @@ const notice = (page: Page, title: string) => page.getByRole('heading', { name: 
 async function openPhone(context: BrowserContext, page: Page, member: TestMember, partners: string[]): Promise<void> {
   await signedInAs(context, member)
   await grantLocation(context)
-  await page.goto(`${h.backend.url}/`)
+  await page.goto(`${r.h.backend.url}/`)
   await cardName(page, partners)
 }
 
-/** Her phone's booster: the server's boost, then the message written into the pair it made. */
-async function sendBooster(to: TestMember, text: string): Promise<void> {
-  expect((await asMember(h.backend, her, 'POST', `search/${to.id}/boost/`)).status).toBe(200)
-  const createdAt = Date.now()
-  const message = { message: text, type: 'normal', createdAt, senderId: her.id, senderName: 'Aisha', status: 'delivered' }
-  for (const [owner, partner] of [
-    [her.id, to.id],
-    [to.id, her.id],
-  ]) {
-    const reply = await fetch(`${h.backend.url}/api/__test__/documents/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json;charset=utf-8' },
-      body: JSON.stringify({ path: `chats/${owner}/users/${partner}/messages`, data: message }),
-    })
-    expect(reply.status).toBe(201)
-  }
-}
-
-beforeAll(async () => {
-  h = await startHarness()
-  await withoutDemo(h.backend)
-  her = await createMember(h.backend, { gender: 'female', first_name: 'Aisha', limits: { boosters: 3 } })
-  herPage = h.page
-  const opening = [openPhone(h.context, herPage, her, ['Omar', 'Idris'])]
-  for (const name of ['Omar', 'Idris']) {
-    const member = await createMember(h.backend, { gender: 'male', first_name: name })
-    const phone = await secondPhone(h.context)
-    men[name] = { member, ...phone }
-    opening.push(openPhone(phone.context, phone.page, member, ['Aisha']))
-  }
-  await Promise.all(opening)
-})
-
 afterEach(async (context) => {
+  // The road keeps her phone's screen on a failure; the men's are kept beside it.
   if (context.task.result?.state === 'fail') {
-    await keepScreen(herPage, ROAD, `failed-${context.task.name}-her`).catch(() => undefined)
-    for (const [name, man] of Object.entries(men)) await keepScreen(man.page, ROAD, `failed-${context.task.name}-${name}`).catch(() => undefined)
+    for (const [at, page] of phones.entries()) {
+      await page.screenshot({ path: resolve('test-results', 'e2e', r.h.variant, `booster-${MEN[at]}-phone.png`) }).catch(() => undefined)
+    }
   }
-})
-
-afterAll(async () => {
-  for (const man of Object.values(men)) await man.context.close()
-  await h.close()
+  phones = []
 })
 
 describe('a booster on three phones', () => {
-  it.each([
-    ['Omar', 'ACCEPT', 'Accepted Booster Message!'],
-    ['Idris', 'DECLINE', 'Declined Booster Message'],
-  ])('reaches %s as a notice, opens the chat from it, and his %s is told to her', async (name, answer, told) => {
-    const { member, page } = men[name]
-    const text = `Salaam ${name}, shall we talk?`
-    await sendBooster(member, text)
+  it('reaches each man as a notice that opens the chat; one accepts, one declines, and she is told of both', async () => {
+    await withoutDemo(r.h.backend)
+    const her = await createMember(r.h.backend, { gender: 'female', first_name: 'Aisha' })
+    const herPage = r.h.page
+    const men: Record<string, Page> = {}
+    const opening = [openPhone(r.h.context, herPage, her, MEN)]
+    for (const name of MEN) {
+      const member = await createMember(r.h.backend, { gender: 'male', first_name: name })
+      const phone = await r.h.newPerson()
+      men[name] = phone.page
+      phones.push(phone.page)
+      opening.push(openPhone(phone.context, phone.page, member, ['Aisha']))
+    }
+    await Promise.all(opening)
 
-    await notice(page, 'You got mail!').waitFor(WAIT)
-    expect(await page.getByText('Aisha sent you a Booster', { exact: false }).isVisible()).toBe(true)
-    await keepScreen(page, ROAD, `notice-${name}`)
-    await page.getByRole('button', { name: 'VIEW MESSAGE' }).click()
-    await chat(page).getByText(text).waitFor(WAIT)
-    await keepScreen(page, ROAD, `request-${name}`)
+    // She sends a booster to the man on her card, then to the next one.
+    const order: string[] = []
+    for (const _ of MEN) {
+      const name = await cardName(herPage, MEN.filter((man) => !order.includes(man)))
+      order.push(name)
+      await press(herPage, 'booster chat')
+      await writeBooster(herPage, `Salaam ${name}, shall we talk?`)
+      await herPage.getByRole('heading', { name: `Your message to ${name} was sent!` }).waitFor(WAIT)
+      await r.shot(herPage, `Boost to ${name}`)
+      await herPage.getByRole('button', { name: 'SEE MORE PROFILES' }).click()
+      await herPage.getByRole('heading', { name: `Your message to ${name} was sent!` }).waitFor({ state: 'detached', ...WAIT })
+    }
 
-    await chat(page).getByRole('button', { name: answer, exact: true }).click()
-    await notice(herPage, told).waitFor(WAIT)
-    expect(await herPage.getByText(`${name} ${answer === 'ACCEPT' ? 'accepted' : 'declined'} the instant chat request`).isVisible()).toBe(true)
-    await keepScreen(herPage, ROAD, `told-${name}`)
-    await herPage.getByRole('button', { name: 'OK' }).click()
-    await notice(herPage, told).waitFor({ state: 'detached', ...WAIT })
+    // Each man's open app shows the notice; VIEW MESSAGE leads to the chat with her request.
+    for (const [at, name] of order.entries()) {
+      const page = men[name]
+      await notice(page, 'You got mail!').waitFor(WAIT)
+      expect(await page.getByText('Aisha sent you a Booster message').isVisible()).toBe(true)
+      await r.shot(page, `BoosterDeliveredPopup for ${name}`)
+      await page.getByRole('button', { name: 'VIEW MESSAGE' }).click()
+      await chat(page).getByText(`Salaam ${name}, shall we talk?`).waitFor(WAIT)
+      await r.shot(page, `Chat with the request to ${name}`)
 
-    if (answer === 'ACCEPT') await chat(page).getByRole('textbox').waitFor(WAIT)
-    else expect(await chat(page).getByRole('textbox').count()).toBe(0)
-  })
+      const [answer, told, word] = at === 0 ? ['ACCEPT', 'Accepted Booster Message!', 'accepted'] : ['DECLINE', 'Declined Booster Message', 'declined']
+      await chat(page).getByRole('button', { name: answer, exact: true }).click()
+      await notice(herPage, told).waitFor(WAIT)
+      expect(await herPage.getByText(`${name} ${word} the instant chat request`).isVisible()).toBe(true)
+      await r.shot(herPage, `BoosterDeliveredPopup: ${name} ${word}`)
+      await herPage.getByRole('button', { name: 'OK', exact: true }).click()
+      await notice(herPage, told).waitFor({ state: 'detached', ...WAIT })
+
+      // Accepted, the chat takes his message; declined, it has no composer.
+      if (answer === 'ACCEPT') await chat(page).getByRole('textbox').waitFor(WAIT)
+      else await chat(page).getByText('You declined the instant chat').waitFor(WAIT)
+      expect(await chat(page).getByRole('textbox').count()).toBe(answer === 'ACCEPT' ? 1 : 0)
+      await r.shot(page, `Chat after ${name} ${word}`)
+    }
+  }, 180_000)
 })

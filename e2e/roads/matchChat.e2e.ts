@@ -1,22 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { resolve } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { createMember, grantLocation, signedInAs, startHarness, type Harness, type TestMember } from '../harness'
-import { WAIT, appBadge, card, cardName, keepScreen, press, secondPhone, withoutDemo } from './roadHelpers'
+import { createMember, grantLocation, signedInAs, type TestMember } from '../harness'
+import { WAIT, appBadge, card, cardName, press, withoutDemo } from './roadHelpers'
+import { road } from './support'
 
 // A match and a chat on two phones: he likes her on his deck, she likes him back on hers and
 // the match screen shows; his Chats tab counts the new match. She opens the chat from the match
 // screen and writes first; he reads it and her message turns "Read". Once he has opened the
 // chat, her next message counts on his Chats tab and on the app icon whatever screen he is on.
-// Then typing, a quoted reply and a message he deletes for himself only.
+// Then typing, a quoted reply, a message he deletes for himself only, and his unmatch.
 
-const ROAD = 'match-chat'
+const r = road('matchChat')
 
-let h: Harness
-let her: TestMember
-let him: TestMember
-let herPage: Page
-let hisPage: Page
-let hisContext: BrowserContext
+let hisPage: Page | null = null
 
 const chat = (page: Page) => page.getByTestId('chat-screen').last()
 const chatsBadge = (page: Page) => page.getByTestId('Chats-badge')
@@ -30,7 +27,7 @@ async function chatsTabCount(page: Page): Promise<number> {
 async function openPhone(context: BrowserContext, page: Page, member: TestMember, partner: string): Promise<void> {
   await signedInAs(context, member)
   await grantLocation(context)
-  await page.goto(`${h.backend.url}/`)
+  await page.goto(`${r.h.backend.url}/`)
   await cardName(page, [partner])
 }
 
@@ -59,110 +56,117 @@ async function openFromChats(page: Page, name: string) {
   await chat(page).waitFor(WAIT)
 }
 
-beforeAll(async () => {
-  h = await startHarness()
-  await withoutDemo(h.backend)
-  her = await createMember(h.backend, { gender: 'female', first_name: 'Aisha' })
-  him = await createMember(h.backend, { gender: 'male', first_name: 'Omar' })
-  herPage = h.page
-  ;({ context: hisContext, page: hisPage } = await secondPhone(h.context))
-  await Promise.all([openPhone(h.context, herPage, her, 'Omar'), openPhone(hisContext, hisPage, him, 'Aisha')])
-})
-
 afterEach(async (context) => {
-  if (context.task.result?.state === 'fail') {
-    await keepScreen(herPage, ROAD, `failed-${context.task.name}-her`).catch(() => undefined)
-    await keepScreen(hisPage, ROAD, `failed-${context.task.name}-his`).catch(() => undefined)
+  // The road keeps her phone's screen on a failure; his is kept beside it.
+  if (context.task.result?.state === 'fail' && hisPage) {
+    await hisPage.screenshot({ path: resolve('test-results', 'e2e', r.h.variant, 'matchChat-his-phone.png') }).catch(() => undefined)
   }
-})
-
-afterAll(async () => {
-  await hisContext.close()
-  await h.close()
+  hisPage = null
 })
 
 describe('a match and a chat on two phones', () => {
-  it('shows the match to her when she likes him back, and counts it on his Chats tab', async () => {
-    await press(hisPage, 'like')
-    await card(hisPage).getByText('Aisha', { exact: true }).first().waitFor({ state: 'detached', ...WAIT })
-    expect(await chatsTabCount(hisPage)).toBe(0)
+  it('from a like each to her first message, his reads, typing, a reply, a deletion and his unmatch', async () => {
+    await withoutDemo(r.h.backend)
+    const her = await createMember(r.h.backend, { gender: 'female', first_name: 'Aisha' })
+    const him = await createMember(r.h.backend, { gender: 'male', first_name: 'Omar' })
+    const herPage = r.h.page
+    const his = await r.h.newPerson()
+    hisPage = his.page
+    const he = his.page
+    await Promise.all([openPhone(r.h.context, herPage, her, 'Omar'), openPhone(his.context, he, him, 'Aisha')])
 
+    // He likes her first; she likes him back and the match shows to her.
+    await press(he, 'like')
+    await card(he).getByText('Aisha', { exact: true }).first().waitFor({ state: 'detached', ...WAIT })
+    expect(await chatsTabCount(he)).toBe(0)
     await press(herPage, 'like')
     await herPage.getByRole('heading', { name: 'mabrook' }).waitFor(WAIT)
     expect(await herPage.getByText('Omar & Aisha').isVisible()).toBe(true)
-    await keepScreen(herPage, ROAD, 'match-her')
+    await r.shot(herPage, 'Match')
 
-    // His phone learns of the match live: a new match waiting on the Chats tab.
-    await expect.poll(() => chatsTabCount(hisPage), WAIT).toBe(1)
-    // The icon counts her like, unread, and no chat yet: a match not started is not an unread chat.
-    await expect.poll(() => appBadge(hisPage), WAIT).toBe(1)
-    await hisPage.getByRole('tab', { name: 'Chats' }).click()
-    const strip = hisPage.getByRole('heading', { name: 'New Matches' }).locator('..')
-    await strip.getByRole('button', { name: 'Aisha' }).waitFor(WAIT)
-    await keepScreen(hisPage, ROAD, 'new-match-his')
-  })
+    // His phone learns of the match live: a new match waiting on the Chats tab. The icon counts
+    // her like, unread, and no chat: a match not started is not an unread chat.
+    await expect.poll(() => chatsTabCount(he), WAIT).toBe(1)
+    await expect.poll(() => appBadge(he), WAIT).toBe(1)
+    await he.getByRole('tab', { name: 'Chats' }).click()
+    await he.getByRole('heading', { name: 'New Matches' }).locator('..').getByRole('button', { name: 'Aisha' }).waitFor(WAIT)
+    await r.shot(he, 'ChatsDashboard with a new match')
 
-  it('lets her write first from the match screen; he reads it and her message turns "Read"', async () => {
+    // She writes first from the match screen; he opens the chat and her message turns "Read".
     await herPage.getByRole('button', { name: 'SEND A MESSAGE' }).click()
     await chat(herPage).getByRole('textbox', { name: 'Make the first move' }).waitFor(WAIT)
     await send(herPage, 'Assalamu alaikum')
     await chat(herPage).getByText('Assalamu alaikum').waitFor(WAIT)
-    expect(await chat(herPage).getByText('Read', { exact: true }).count()).toBe(0)
-    await keepScreen(herPage, ROAD, 'chat-her-first')
-
-    await openFromChats(hisPage, 'Aisha')
-    await chat(hisPage).getByText('Assalamu alaikum').waitFor(WAIT)
-    await chat(herPage).getByText('Read', { exact: true }).waitFor(WAIT)
-    await keepScreen(hisPage, ROAD, 'chat-his')
+    expect(await receiptsRead(herPage)).toBe(0)
+    await r.shot(herPage, 'Chat, the first message')
+    await openFromChats(he, 'Aisha')
+    await chat(he).getByText('Assalamu alaikum').waitFor(WAIT)
+    await expect.poll(() => receiptsRead(herPage), WAIT).toBe(1)
+    await r.shot(he, 'Chat as he reads it')
     // Opened and read, her like with it: nothing waits on his Chats tab or on the app icon.
-    await expect.poll(() => chatsTabCount(hisPage), WAIT).toBe(0)
-    await expect.poll(() => appBadge(hisPage), WAIT).toBe(0)
-  })
+    await expect.poll(() => chatsTabCount(he), WAIT).toBe(0)
+    await expect.poll(() => appBadge(he), WAIT).toBe(0)
 
-  it.each([
-    ['Profile', 'How was your day?'],
-    ['Search', 'Are you there?'],
-  ])('counts her next message on his Chats tab and on the app icon while he is on %s', async (tab, text) => {
-    await chat(hisPage).getByRole('button', { name: 'Back' }).click()
-    await hisPage.getByRole('tab', { name: tab }).click()
-    const read = await receiptsRead(herPage)
-    await send(herPage, text)
-    await expect.poll(() => chatsTabCount(hisPage), WAIT).toBe(1)
-    await expect.poll(() => appBadge(hisPage), WAIT).toBe(1)
-    expect(await receiptsRead(herPage)).toBe(read)
-    await keepScreen(hisPage, ROAD, `badge-on-${tab}`)
+    // Her next messages count on his Chats tab and on the app icon whatever screen he is on.
+    for (const [tab, text] of [
+      ['Profile', 'How was your day?'],
+      ['Search', 'Are you there?'],
+      ['Activity', 'Salaam again'],
+    ]) {
+      await chat(he).getByRole('button', { name: 'Back' }).click()
+      await he.getByRole('tab', { name: tab }).click()
+      const read = await receiptsRead(herPage)
+      await send(herPage, text)
+      await expect.poll(() => chatsTabCount(he), WAIT).toBe(1)
+      await expect.poll(() => appBadge(he), WAIT).toBe(1)
+      expect(await receiptsRead(herPage)).toBe(read)
+      await r.shot(he, `${tab} with an unread chat`)
+      await openFromChats(he, 'Aisha')
+      await chat(he).getByText(text).waitFor(WAIT)
+      await expect.poll(() => receiptsRead(herPage), WAIT).toBe(read + 1)
+      await expect.poll(() => chatsTabCount(he), WAIT).toBe(0)
+      await expect.poll(() => appBadge(he), WAIT).toBe(0)
+    }
 
-    await openFromChats(hisPage, 'Aisha')
-    await chat(hisPage).getByText(text).waitFor(WAIT)
-    await expect.poll(() => receiptsRead(herPage), WAIT).toBe(read + 1)
-    await expect.poll(() => chatsTabCount(hisPage), WAIT).toBe(0)
-    await expect.poll(() => appBadge(hisPage), WAIT).toBe(0)
-  })
-
-  it('shows her that he is typing, and quotes his message in her reply', async () => {
-    await chat(hisPage).getByRole('textbox').pressSequentially('Alhamdulillah')
+    // She sees him typing; his reply comes, and she quotes it in hers.
+    await chat(he).getByRole('textbox').pressSequentially('Alhamdulillah')
     await chat(herPage).getByText('Omar is typing').waitFor(WAIT)
-    await keepScreen(herPage, ROAD, 'typing')
-    await chat(hisPage).getByRole('textbox').pressSequentially(', good')
-    await chat(hisPage).getByRole('button', { name: 'Send' }).click()
+    await r.shot(herPage, 'Chat while he types')
+    await chat(he).getByRole('textbox').pressSequentially(', good')
+    await chat(he).getByRole('button', { name: 'Send' }).click()
     await chat(herPage).getByText('Alhamdulillah, good').waitFor(WAIT)
     await chat(herPage).getByText('Omar is typing').waitFor({ state: 'detached', ...WAIT })
-
     await longPress(herPage, 'Alhamdulillah, good')
     await chat(herPage).getByRole('button', { name: 'Reply' }).click()
     await chat(herPage).getByTestId('reply-preview').getByText('Omar').waitFor(WAIT)
     await send(herPage, 'Glad to hear it')
     await chat(herPage).getByTestId('quote').getByText('Alhamdulillah, good').waitFor(WAIT)
-    await chat(hisPage).getByTestId('quote').getByText('Alhamdulillah, good').waitFor(WAIT)
-    await keepScreen(herPage, ROAD, 'reply')
-  })
+    await chat(he).getByTestId('quote').getByText('Alhamdulillah, good').waitFor(WAIT)
+    await r.shot(herPage, 'Chat with a quoted reply')
 
-  it('takes a message he deletes out of his chat only', async () => {
-    await longPress(hisPage, 'Assalamu alaikum')
-    await chat(hisPage).getByRole('button', { name: 'Delete' }).click()
-    await chat(hisPage).getByText('Assalamu alaikum', { exact: true }).waitFor({ state: 'detached', ...WAIT })
-    await chat(hisPage).getByText('Glad to hear it').last().waitFor(WAIT)
+    // He deletes her first message from his chat only.
+    await longPress(he, 'Assalamu alaikum')
+    await chat(he).getByRole('button', { name: 'Delete' }).click()
+    await chat(he).getByText('Assalamu alaikum', { exact: true }).waitFor({ state: 'detached', ...WAIT })
+    await chat(he).getByText('Glad to hear it').last().waitFor(WAIT)
     expect(await chat(herPage).getByText('Assalamu alaikum', { exact: true }).count()).toBe(1)
-    await keepScreen(hisPage, ROAD, 'deleted-his')
-  })
+    await r.shot(he, 'Chat after his deletion')
+
+    // He unmatches through the chat's options: both chats close with his name, and his list
+    // keeps her under UNMATCHED.
+    await chat(he).getByRole('button', { name: 'Chat options' }).click()
+    await r.shot(he, 'ChatOptionsPopup')
+    await he.getByRole('button', { name: 'Unmatch User' }).click()
+    await r.shot(he, 'UnmatchUserPopup')
+    await he.getByRole('button', { name: 'UNMATCH', exact: true }).click()
+    await chat(he).getByText('Omar unmatched').waitFor(WAIT)
+    await chat(herPage).getByText('Omar unmatched').waitFor(WAIT)
+    expect(await chat(he).getByRole('textbox').count()).toBe(0)
+    expect(await chat(herPage).getByRole('textbox').count()).toBe(0)
+    await r.shot(herPage, 'Chat after his unmatch')
+    await chat(he).getByRole('button', { name: 'Back' }).click()
+    await he.getByRole('button', { name: 'UNMATCHED', exact: true }).click()
+    await he.getByTestId('chat-list-unmatched').getByRole('button', { name: 'Aisha' }).waitFor(WAIT)
+    await r.shot(he, 'ChatsDashboard, unmatched')
+  }, 180_000)
 })

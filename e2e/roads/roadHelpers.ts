@@ -1,6 +1,4 @@
-import { mkdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { Backend } from '../../backend/app'
 import type { TestMember } from '../harness'
 
@@ -70,21 +68,6 @@ export async function testLog(backend: Backend): Promise<Record<string, unknown[
   return (await reply.json()) as Record<string, unknown[]>
 }
 
-/** A screenshot of the screen in view, kept with the test results under the road's name. */
-export async function keepScreen(page: Page, road: string, screen: string): Promise<void> {
-  const dir = resolve('test-results', 'roads', road)
-  mkdirSync(dir, { recursive: true })
-  await page.screenshot({ path: join(dir, `${screen.replace(/[^a-z0-9]+/gi, '-')}.png`) })
-}
-
-/** A second phone: a new browser context of the same size, and its page. */
-export async function secondPhone(context: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
-  const browser = context.browser()
-  if (!browser) throw new Error('secondPhone: the context has no browser')
-  const other = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' })
-  return { context: other, page: await other.newPage() }
-}
-
 /** Empties the backend of its demo members, so a road's deck holds only the members it made. */
 export async function withoutDemo(backend: Backend): Promise<void> {
   const reply = await fetch(`${backend.url}/api/__test__/reset/`, {
@@ -98,4 +81,13 @@ export async function withoutDemo(backend: Backend): Promise<void> {
 /** The number on the app icon, as the phone's badge shows it. */
 export function appBadge(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __kezu: { badgeCount(): number } }).__kezu.badgeCount())
+}
+
+/** Writes a booster in the open booster popup: the first tap shows the tips, GOT IT puts them away. */
+export async function writeBooster(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Type here...' })
+  await field.click()
+  await page.getByRole('button', { name: 'GOT IT' }).click()
+  await field.fill(text)
+  await page.getByRole('button', { name: 'SEND', exact: true }).click()
 }

@@ -10,6 +10,7 @@ import { attachLiveSocket, type LiveChannel } from './live/socket'
 import { presenceChannel } from './live/presence'
 import { pushChannel } from './live/pushChannel'
 import { documentsChannel } from './documents/channel'
+import { sitePages } from './site/pages'
 
 export type BackendOptions = {
   port?: number
@@ -128,6 +129,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     },
     ...(options.handlers ?? []),
     rest,
+    // The web site's pages, before the app's own page takes every unknown path.
+    sitePages,
   ]
   if (options.staticDir) handlers.push(staticHandler(options.staticDir))
 

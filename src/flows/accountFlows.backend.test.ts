@@ -208,6 +208,20 @@ describe('notifications', () => {
     expect((await record(member.id)).notifications.fcm_token).toBe('push-token-1')
   })
 
+  it.each<[string, (member: Member) => Promise<unknown>, string]>([
+    ['refused', (member) => backend.call('POST', `__test__/members/${member.id}/`, { json: { blocked: true } }), 'Error'],
+    ['unreachable', async () => pointAppAt(dead.url), 'Network Error'],
+  ])('a settings change the server %s keeps the stored settings and tells the member', async (_, breakIt, title) => {
+    const member = await backend.member()
+    const store = await signedIn(member)
+    store.store.dispatch(userActions.getNotificationsSettingsSuccess({ allow_matches: true, allow_messages: true }))
+    await breakIt(member)
+    await dispatchUntil(store, userActions.setNotificationsSettings({ allow_matches: false }), 'SET_NOTIFICATIONS_SETTINGS_FAILURE')
+    await eventually(() => store.store.getState().popup.isOpenAlert, 'the alert')
+    expect(store.store.getState().popup.title).toBe(title)
+    expect(store.store.getState().user.notificationsSettings).toEqual({ allow_matches: true, allow_messages: true })
+  })
+
   it('the opt-in posts the device without a token and opens Hints, also when the permission is refused', async () => {
     restores.push(bindPush({ status: async () => 'notDetermined', request: async () => 'denied', token: async () => 'push-token-2' }))
     const store = await makeStore()

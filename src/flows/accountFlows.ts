@@ -54,13 +54,28 @@ export function* getSearchPreferencesFlow(): Generator {
   }
 }
 
-/** Saves the given settings with the device's push token; the start-up sends the token alone. */
+/** The server's settings record, not an error body or the empty record of a lost connection. */
+const isNotificationsSettings = (reply: unknown): reply is NotificationsSettings =>
+  isRecord(reply) && typeof reply.allow_matches === 'boolean' && typeof reply.allow_messages === 'boolean'
+
+export const NOTIFICATIONS_NOT_SAVED = 'Your notification settings could not be saved. Please try again.'
+
+/**
+ * Saves the given settings with the device's push token; the start-up sends the token alone.
+ * Only the server's record is stored: a refusal keeps the stored settings and, for a change the
+ * member made, is told.
+ */
 export function* setNotificationsSettingsFlow(action: { payload: Partial<NotificationsSettings> }): Generator {
   try {
     const token = (yield select(getToken)) as Token
     const fcmToken = (yield call(userService.getFcmToken)) as string
-    const reply = (yield call(userService.setNotificationsSettings, token, { ...action.payload, fcm_token: fcmToken })) as NotificationsSettings
-    yield put(userActions.setNotificationsSettingsSuccess(reply))
+    const reply = (yield call(userService.setNotificationsSettings, token, { ...action.payload, fcm_token: fcmToken })) as unknown
+    if (isNotificationsSettings(reply)) {
+      yield put(userActions.setNotificationsSettingsSuccess({ allow_matches: reply.allow_matches, allow_messages: reply.allow_messages }))
+      return
+    }
+    yield put(userActions.setNotificationsSettingsFailure())
+    if (Object.keys(action.payload).length > 0) yield* tellFailure(refusalOf(reply, NOTIFICATIONS_NOT_SAVED))
   } catch {
     yield put(userActions.setNotificationsSettingsFailure())
   }

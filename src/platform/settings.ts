@@ -14,7 +14,7 @@ export type Settings = {
   ipCountryRoot: string
   /** Flag image service for a two-letter country code. */
   flagImageRoot: string
-  /** Web pages shown in the page viewer. */
+  /** Web pages shown in the page viewer: the site root (ending in "/") and the pages below it. */
   siteRoot: string
   helpUrl: string
   termsUrl: string
@@ -56,7 +56,7 @@ function defaultRestRoot(): string {
 
 function build(): Settings {
   const restRoot = read('REST_ROOT', defaultRestRoot()).replace(/\/+$/, '')
-  const site = read('SITE_ROOT', `${restRoot}/site`)
+  const site = read('SITE_ROOT', `${restRoot}/site/`).replace(/\/*$/, '/')
   return {
     restRoot,
     livenessRoot: read('LIVENESS_ROOT', `${restRoot}/liveness`),
@@ -65,14 +65,14 @@ function build(): Settings {
     ipCountryRoot: read('IP_COUNTRY_ROOT', `${restRoot}/ip`),
     flagImageRoot: read('FLAG_IMAGE_ROOT', `${restRoot}/flags`),
     siteRoot: site,
-    helpUrl: read('HELP_URL', `${site}/help`),
-    termsUrl: read('TERMS_URL', `${site}/terms`),
-    privacyUrl: read('PRIVACY_URL', `${site}/privacy`),
-    safetyUrl: read('SAFETY_URL', `${site}/safety`),
-    referralSiteRoot: read('REFERRAL_SITE_ROOT', `${site}/referral`),
+    helpUrl: read('HELP_URL', `${site}help/`),
+    termsUrl: read('TERMS_URL', `${site}terms-conditions/`),
+    privacyUrl: read('PRIVACY_URL', `${site}privacy-policy/`),
+    safetyUrl: read('SAFETY_URL', `${site}safety/`),
+    referralSiteRoot: read('REFERRAL_SITE_ROOT', `${site}referral`),
     supportEmail: read('SUPPORT_EMAIL', 'support@kezu.local'),
     inviteLinkDomain: read('INVITE_LINK_DOMAIN', `${restRoot}/links`),
-    inviteLinkTarget: read('INVITE_LINK_TARGET', `${site}/invite`),
+    inviteLinkTarget: read('INVITE_LINK_TARGET', `${site}invite`),
     androidPackageName: read('ANDROID_PACKAGE_NAME', 'app.kezu'),
     iosBundleId: read('IOS_BUNDLE_ID', 'app.kezu'),
     iosAppStoreId: read('IOS_APP_STORE_ID', '0000000000'),

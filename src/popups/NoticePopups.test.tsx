@@ -128,12 +128,13 @@ describe('CompleteVerifySelfiePopup', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('a blocked-account notice opened as well wins by its place in the order, and one close closes both', async () => {
+  it('a blocked-account notice opened as well wins by its place in the order, and stays when the other closes', async () => {
     const view = await renderWithStore(<PopupHost />)
     view.dispatch(popupActions.showCompleteVerifySelfiePopUp())
     view.dispatch(popupActions.showBlockedProfilePopup())
-    expect(screen.getByRole('heading', { name: 'isOpenBlockedProfile' })).toBeInTheDocument()
-    fireEvent.click(screen.getByTestId('popup-outside'))
-    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.getByText(/temporarily suspended your account/)).toBeInTheDocument()
+    view.dispatch(popupActions.closePopup())
+    expect(screen.getByText(/temporarily suspended your account/)).toBeInTheDocument()
+    expect(view.store.getState().popup.isOpenCompleteVerifySelfiePopUp).toBe(false)
   })
 })

@@ -71,11 +71,14 @@ const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenRevealPhotos: 'Are you sure want to reveal photos?',
   isOpenSearchOptions: 'Report and Block User',
   isOpenSearchOptions2: 'Blocking Sara',
+  isOpenDeactivateAccount: 'Want to take a break?',
+  isOpenDeleteAccount: 'Are you sure?',
 }
 
 // Built popups without a title, known by a button they always show.
 const UNTITLED: Partial<Record<PopupFlag, string>> = {
   isOpenChatOptions: 'Report & Block',
+  isOpenBlockedProfile: 'Logout',
 }
 
 describe('PopupHost', () => {

@@ -17,6 +17,9 @@ import { ThanksForContactUsPopup, WaliGuardianSuccessPopup } from './Confirmatio
 import { PopupStandIn } from './PopupStandIn'
 import { SearchOptionsPopup } from './SearchOptionsPopup'
 import { ChatOptionsPopup, RevealPhotosPopup, UnmatchUserPopup } from './ChatOptionsPopups'
+import { DeactivateAccountPopup } from './DeactivateAccountPopup'
+import { DeleteAccountPopup } from './DeleteAccountPopup'
+import { BlockedProfilePopup } from './BlockedProfilePopup'
 import { ModalDatePicker } from './ModalDatePicker'
 import { BirthdayPopup } from './BirthdayPopup'
 import { UploadPhotoPopup } from './UploadPhotoPopup'
@@ -42,9 +45,9 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isOpenUnmatchUser: (t) => <UnmatchUserPopup t={t} />,
   isOpenSaveChanges: (t) => <SaveChangesPopup t={t} />,
   isOpenRevealPhotos: (t) => <RevealPhotosPopup t={t} />,
-  isOpenDeactivateAccount: standIn('isOpenDeactivateAccount'),
-  isOpenDeleteAccount: standIn('isOpenDeleteAccount'),
-  isOpenBlockedProfile: standIn('isOpenBlockedProfile'),
+  isOpenDeactivateAccount: (t) => <DeactivateAccountPopup t={t} />,
+  isOpenDeleteAccount: (t) => <DeleteAccountPopup t={t} />,
+  isOpenBlockedProfile: (t) => <BlockedProfilePopup t={t} />,
   isOpenDatePicker: (t) => <ModalDatePicker t={t} />,
   isOpenThanksForContactUsPopup: (t) => <ThanksForContactUsPopup t={t} />,
   isOpenAfterActionPopup: (t) => <AfterActionPopup t={t} />,

@@ -80,6 +80,8 @@ export const showRevealPhotosPopup = () => ({ type: popupTypes.SHOW_REVEAL_PHOTO
 export const showDeactivateAccountPopup = () => ({ type: popupTypes.SHOW_DEACTIVATE_ACCOUNT_POPUP })
 export const showDeleteAccountPopup = () => ({ type: popupTypes.SHOW_DELETE_ACCOUNT_POPUP })
 export const showBlockedProfilePopup = () => ({ type: popupTypes.SHOW_BLOCKED_PROFILE_POPUP })
+/** Only the blocked-account popup's own sign-out lowers it; `closePopup` leaves it open. */
+export const closeBlockedProfilePopup = () => ({ type: popupTypes.CLOSE_BLOCKED_PROFILE_POPUP })
 export const showThanksContactUs = () => ({ type: popupTypes.SHOW_THANKS_CONTACT_US })
 export const showDatePicker = (onSelect: (date: Date) => void) => ({ type: popupTypes.SHOW_DATE_PICKER, payload: onSelect })
 export const closePopup = () => ({ type: popupTypes.CLOSE_POPUP })

@@ -99,6 +99,30 @@ describe('popup slice', () => {
     expect(state.isAnyPopupActive).toBe(true)
   })
 
+  it.each([
+    ['another popup closes', [popupActions.showDeleteAccountPopup(), popupActions.closePopup()]],
+    ['a popup opens on a clean slice', [popupActions.showReferralPopUp()]],
+    ['the guardian popup opens and closes', [popupActions.showWaliGuardian(), popupActions.closePopup()]],
+  ] as const)('the blocked-account popup stays when %s', (_, actions) => {
+    const state = run(popupActions.showBlockedProfilePopup(), ...actions)
+    expect(state.isOpenBlockedProfile).toBe(true)
+    expect(state.isAnyPopupActive).toBe(true)
+    expect(getShownPopupOf(state)).toBe('isOpenBlockedProfile')
+  })
+
+  it('only its own close lowers the blocked-account popup, leaving any other open popup as it was', () => {
+    const alone = run(popupActions.showBlockedProfilePopup(), popupActions.closeBlockedProfilePopup())
+    expect(openFlags(alone)).toEqual([])
+    expect(alone.isAnyPopupActive).toBe(false)
+    const withAlert = run(
+      popupActions.showBlockedProfilePopup(),
+      popupActions.showAlert({ title: 'T', subtitle: 'S' }),
+      popupActions.closeBlockedProfilePopup(),
+    )
+    expect(openFlags(withAlert)).toEqual(['isOpenAlert'])
+    expect(withAlert.isAnyPopupActive).toBe(true)
+  })
+
   it('setSeconds writes the booster countdown only', () => {
     const state = run(popupActions.showFlipPopup(50), popupActions.setSeconds(120))
     expect(state.secondsBooster).toBe(120)

@@ -174,8 +174,14 @@ const open = (state: PopupState, flag: PlainFlag, fields: Partial<PopupState> = 
   isAnyPopupActive: true,
 })
 
-// The guardian, guardian-success and invite popups start from a clean slice: nothing survives.
-const openAlone = (flag: PlainFlag): PopupState => ({ ...initialPopupState, [flag]: true, isAnyPopupActive: true })
+// A blocked account is told so until it signs out: no other popup's close or clean start lowers
+// the flag, only the popup's own sign-out (CLOSE_BLOCKED_PROFILE_POPUP).
+const keepBlocked = (state: PopupState, next: PopupState): PopupState =>
+  state.isOpenBlockedProfile ? { ...next, isOpenBlockedProfile: true, isAnyPopupActive: true } : next
+
+// The guardian, guardian-success and invite popups start from a clean slice: nothing else survives.
+const openAlone = (state: PopupState, flag: PlainFlag): PopupState =>
+  keepBlocked(state, { ...initialPopupState, [flag]: true, isAnyPopupActive: true })
 
 export function popupReducer(state: PopupState = initialPopupState, action: PopupAction): PopupState {
   switch (action.type) {
@@ -210,17 +216,21 @@ export function popupReducer(state: PopupState = initialPopupState, action: Popu
       return open(state, 'isCompleteFieldsPopup', action.payload)
 
     case popupTypes.SHOW_WALI_GUARDIAN_POPUP:
-      return openAlone('isWaliGuardian')
+      return openAlone(state, 'isWaliGuardian')
     case popupTypes.SHOW_WALI_GUARDIAN_SUCCESS_POPUP:
-      return openAlone('isWaliGuardianSuccess')
+      return openAlone(state, 'isWaliGuardianSuccess')
     case popupTypes.SHOW_REFERRAL_POPUP:
-      return openAlone('isOpenReferral')
+      return openAlone(state, 'isOpenReferral')
 
     case popupTypes.CLOSE_POPUP: {
       // Kept so that a popup can close itself and open the next one about the same member.
       const next: PopupState = { ...initialPopupState, otherUserProfile: state.otherUserProfile }
       if ('handleUnmatchClick' in state) next.handleUnmatchClick = state.handleUnmatchClick
-      return next
+      return keepBlocked(state, next)
+    }
+    case popupTypes.CLOSE_BLOCKED_PROFILE_POPUP: {
+      const next = { ...state, isOpenBlockedProfile: false }
+      return { ...next, isAnyPopupActive: POPUP_FLAGS.some((flag) => isPopupFlagOpen(next, flag)) }
     }
     case popupTypes.SHOW_REWIND_POPUP:
       return open(state, 'isOpenRewind', {

@@ -475,7 +475,9 @@ export const screenTexts = {
     text_2: 'visited you\n',
     text_3: 'will be displayed here',
   },
-  web_view: {},
+  web_view: {
+    not_shown: 'This page cannot be shown in the app.',
+  },
   user_profile: {
     basic_info_title: 'My basics',
     religiosity_info_title: 'Religiosity',

@@ -365,10 +365,13 @@ describe('route tracking', () => {
 describe('route options', () => {
   it('draws a header above the routes that have one and none above the others', async () => {
     await setupTexts({ storage: memoryStorage(), preferredLanguages: () => ['en'] })
+    // The deck keeps to itself instead of sending the member to its location gate over the page.
+    restores.push(bindLocation({ check: async () => 'granted' }))
     await launchToTabs()
     go(() => nav.navigate('Settings'))
-    // The header's title and the stand-in screen's route name.
-    expect(screen.getAllByRole('heading', { name: 'Settings' })).toHaveLength(2)
+    // The header's title; the page itself draws no title of its own.
+    expect(await screen.findByRole('heading', { name: 'Notification' })).toBeInTheDocument()
+    expect(screen.getAllByRole('heading', { name: 'Settings' })).toHaveLength(1)
     go(() => nav.navigate('LocationNeeded'))
     // The screen's own title alone.
     expect(await screen.findAllByRole('heading', { name: 'Location Needed' })).toHaveLength(1)

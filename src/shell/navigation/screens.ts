@@ -36,6 +36,10 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   AboutMeRegistration: lazyScreen(() => import('../../screens/account/AboutMeRegistrationScreen').then((m) => m.AboutMeRegistrationScreen)),
   Welcome: lazyScreen(() => import('../../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
   QuickRegister: lazyScreen(() => import('../../screens/account/QuickRegisterScreen').then((m) => m.QuickRegisterScreen)),
+  Settings: lazyScreen(() => import('../../screens/account/SettingsScreen').then((m) => m.SettingsScreen)),
+  WebView: lazyScreen(() => import('../../screens/account/WebViewScreen').then((m) => m.WebViewScreen)),
+  ContactUs: lazyScreen(() => import('../../screens/account/ContactUsScreen').then((m) => m.ContactUsScreen)),
+  ChangeLanguage: lazyScreen(() => import('../../screens/account/ChangeLanguageScreen').then((m) => m.ChangeLanguageScreen)),
 }
 
 export function screenFor(routeName: string): ComponentType<ScreenProps> {

@@ -6,6 +6,7 @@ import * as chatActions from '../../state/chats/actions'
 import * as activityActions from '../../state/activity/actions'
 import { bindLocation } from '../../platform/location'
 import { navigationService } from './navigationService'
+import { preloadScreens } from './screens'
 import { renderApp } from '../../../test/renderWithStore'
 import { activePath, names, tabStack } from '../../../test/navigationState'
 
@@ -28,6 +29,8 @@ afterEach(() => restores.splice(0).forEach((restore) => restore()))
 
 /** Opens the tabs on the deck and waits for the deck's screen, which writes the Search tab's parameters. */
 async function onTabs(options: Parameters<typeof renderApp>[0] = {}) {
+  // Loaded up front: on a busy machine the deck's chunk can take longer than a query waits.
+  await preloadScreens()
   const view = await renderApp(options)
   go(['Search'])
   await screen.findByTestId('search-screen')

@@ -34,11 +34,11 @@ function HostWithBackKey() {
   return <PopupHost />
 }
 
-async function openAs(open: () => ActionRecord, memberSpec: Record<string, unknown> = {}) {
+async function openAs(open: () => ActionRecord, memberSpec: Record<string, unknown> = {}, app: Record<string, unknown> = {}) {
   const member = await backend.member(memberSpec)
   const view = await renderWithStore(<HostWithBackKey />, {
     token: member.token,
-    record: { user: { token: member.token, profile: member.profile } },
+    record: { app, user: { token: member.token, profile: member.profile } },
     flow: () => rootFlow(noShellDeps),
   })
   view.dispatch(open())
@@ -145,5 +145,13 @@ describe('BlockedProfilePopup', () => {
     expect(types.indexOf('CLOSE_BLOCKED_PROFILE_POPUP')).toBeLessThan(types.indexOf('LOGOUT'))
     expect(view.actionsOf('LOGOUT')[0]?.navigate).toEqual({ screen: 'Hints' })
     await vi.waitFor(() => expect(view.store.getState().user.token).toBeNull())
+  })
+
+  it.each([
+    [false, 'row'],
+    [true, 'row-reverse'],
+  ])('with the Arabic layout %s the Logout row runs %s', async (isArabicVersion, direction) => {
+    await openAs(popupActions.showBlockedProfilePopup, {}, { isArabicVersion })
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Logout' })).flexDirection).toBe(direction)
   })
 })

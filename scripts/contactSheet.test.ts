@@ -1,10 +1,16 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { contactSheet, readShotLists, type SheetRoad } from './contactSheet'
 
+const made: string[] = []
+afterEach(() => {
+  for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true })
+})
+
 function folderWith(lists: Record<string, SheetRoad>): string {
   const root = mkdtempSync(join(tmpdir(), 'sheet-'))
+  made.push(root)
   for (const [folder, list] of Object.entries(lists)) {
     mkdirSync(join(root, folder), { recursive: true })
     writeFileSync(join(root, folder, 'shots.json'), JSON.stringify(list))

@@ -71,7 +71,7 @@ describe('sign-in and registration', () => {
     await r.shot(page, 'Another account typed in')
     await sheet(page).getByRole('button', { name: 'Continue', exact: true }).click()
 
-    await page.getByText('Sign up in 30 seconds!').waitFor()
+    await page.getByRole('textbox', { name: 'Name / Stage Name' }).waitFor()
     await r.shot(page, 'QuickRegister')
     await page.getByRole('textbox', { name: 'Name / Stage Name' }).fill('Amina')
     await page.getByRole('button', { name: 'Date Of Birth' }).click()

@@ -1,6 +1,6 @@
 // Runs the roads on both variants and writes one page with every screenshot they kept, in road order.
-//   npx tsx scripts/contact-sheet.ts            run the roads, then write the page
-//   npx tsx scripts/contact-sheet.ts --no-run   write the page from the screenshots already there
+//   npm run contact-sheet               run the roads, then write the page
+//   npm run contact-sheet -- --no-run   write the page from the screenshots already there
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'

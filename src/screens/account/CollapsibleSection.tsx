@@ -52,7 +52,7 @@ export function CollapsibleSection<T extends object>({
   return (
     <View>
       <Title title={title} headerIcon={headerIcon} open={open} onPress={() => setOpen((was) => !was)} isArabicVersion={isArabicVersion} />
-      <Animated.View style={{ height, overflow: 'hidden' }} aria-hidden={!open}>
+      <Animated.View style={{ height, overflow: 'hidden' }} aria-hidden={!open} testID="section-rows">
         {elements.map((element, index) => (
           <Animated.View key={index} style={{ marginTop: elementSize.margin, height: elementSize.height, opacity }}>
             <Row {...element} />

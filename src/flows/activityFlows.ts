@@ -19,6 +19,7 @@ import { getUnreadAdminCount, getUnreadChatsCount } from '../state/chats/selecto
 import * as loaderActions from '../state/loader/actions'
 import * as otherUsersActions from '../state/otherUsers/actions'
 import * as popupActions from '../state/popup/actions'
+import * as userActions from '../state/user/actions'
 import type { ActionOfType, RootState } from '../state/rootReducer'
 import { getProfile, getToken } from '../state/user/selectors'
 
@@ -110,6 +111,8 @@ function* performActivityActionFlow(
     const reply = (yield call(activityService.performAction, token, profile.id, word)) as ActionReply
     const accepted = (yield* actionProcessing(word, reply, profile, 'ActivityDashboard')) as boolean
     if (!accepted) return
+    // Counted like the deck's likes, for the complete-profile rule.
+    if (word === 'like') yield put(userActions.increaseProfileLikes())
     if (word === 'boost' && messageData && myProfile) {
       yield put(chatActions.sendMessage({ messageData, userId: myProfile.id, otherUserId: profile.id, profile: myProfile }))
     }

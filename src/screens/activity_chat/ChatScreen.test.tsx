@@ -18,7 +18,7 @@ import type { ProfileRecord } from '../../services/records'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
 import * as userActions from '../../state/user/actions'
-import { activePath } from '../../../test/navigationState'
+import { activePath, tabStack } from '../../../test/navigationState'
 
 // The chat screen in the real navigator, over the real store and chat flows, with each member's
 // document connection on the local backend's document store: what each member sees of a pair in
@@ -343,21 +343,29 @@ describe('the pair’s state', () => {
     }
   })
 
+  const noActionButtons = () => ['like', 'pass', 'booster chat', 'chat'].every((name) => screen.queryByRole('button', { name }) === null)
+
   it('opens the partner’s profile, without actions, from the options', async () => {
     await match()
     await openChat(him, her)
     await userEvent.click(await screen.findByRole('button', { name: 'Chat options' }))
     await userEvent.click(screen.getByRole('button', { name: 'View profile' }))
-    const profile = await screen.findByRole('heading', { name: 'ActivityProfile' })
-    expect(JSON.parse(profile.nextSibling?.textContent ?? '{}')).toMatchObject({ profile: { id: her.id }, actions: [] })
+    await screen.findByTestId('activity-profile')
+    expect(tabStack('Chats')?.at(-1)).toMatchObject({ name: 'ActivityProfile', params: { profile: { id: her.id }, actions: [] } })
+    expect(noActionButtons()).toBe(true)
   })
 
   it('opens the partner’s profile from the header avatar', async () => {
     await match()
     await openChat(him, her)
     await userEvent.click(await screen.findByRole('button', { name: 'Aisha' }))
-    const profile = await screen.findByRole('heading', { name: 'ActivityProfile' })
-    expect(JSON.parse(profile.nextSibling?.textContent ?? '{}')).toMatchObject({ profile: { id: her.id }, actions: [], matched: true, fromChatsScren: true })
+    await screen.findByTestId('activity-profile')
+    expect(tabStack('Chats')?.at(-1)).toMatchObject({
+      name: 'ActivityProfile',
+      params: { profile: { id: her.id }, actions: [], matched: true, fromChatsScren: true },
+    })
+    expect(noActionButtons()).toBe(true)
+    expect(screen.getByRole('button', { name: 'Report & Block' })).toBeInTheDocument()
   })
 
   it('shows the partner typing under the newest message', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { PopupHost } from './PopupHost'
@@ -6,6 +6,7 @@ import { startTestBackend, type TestBackend } from '../../backend/rest/testing'
 import { bindDocuments } from '../cloud/documents'
 import { noShellDeps } from '../flows/flowDeps'
 import { rootFlow } from '../flows/rootFlow'
+import { setKeyboardHeight } from '../platform/keyboard'
 import { configureSettings, settings } from '../platform/settings'
 import type { ChatMessageDoc } from '../services/chatDocuments'
 import type { ProfileRecord } from '../services/records'
@@ -141,6 +142,18 @@ describe('BoosterPopup, composing', () => {
     view.dispatch(otherUsersActions.setActionProcessing(false))
     await user.click(button('SEND'))
     expect(sent(view)).toHaveLength(1)
+  })
+
+  it('while the keyboard is up the card moves down and the frame ends above the keyboard', async () => {
+    await open()
+    const frame = screen.getByTestId('booster-popup')
+    const card = frame.lastElementChild as HTMLElement
+    expect(getComputedStyle(frame).bottom).toBe('0px')
+    act(() => setKeyboardHeight(300))
+    expect(getComputedStyle(frame).bottom).toBe('300px')
+    expect(getComputedStyle(card).marginTop).toBe('28%')
+    act(() => setKeyboardHeight(0))
+    expect(getComputedStyle(frame).bottom).toBe('0px')
   })
 
   it.each([

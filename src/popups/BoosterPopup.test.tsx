@@ -193,6 +193,22 @@ describe('BoosterPopup against the server', () => {
     return { view, receiver }
   }
 
+  it('a booster to a favourite who is not the top card (as the unfavourite popup sends it) leaves the deck as it was', async () => {
+    const user = userEvent.setup()
+    const { view } = await signedIn()
+    for (const first_name of ['Bushra', 'Hana']) await backend.member({ gender: 'female', first_name })
+    view.dispatch(otherUsersActions.getSearchUsers())
+    await waitFor(() => expect(view.store.getState().otherUsers.usersToSearch.length).toBeGreaterThanOrEqual(3), { timeout: 5000 })
+    const deck = view.store.getState().otherUsers.usersToSearch.map((member) => member.id)
+    const favourite = { id: deck[1], name: 'Favourite', photos: [] }
+
+    view.dispatch(popupActions.showBoosterPopup({ otherProfile: favourite, screen: 'Search' }))
+    await typeMessage(user, 'Salam')
+    await user.click(button('SEND'))
+    await waitFor(() => expect(view.actionsOf('SHOW_MATCH_SCREEN')).toHaveLength(1), { timeout: 5000 })
+    expect(view.store.getState().otherUsers.usersToSearch.map((member) => member.id)).toEqual(deck)
+  })
+
   it('with no booster left turns into its countdown in place; Got It closes it and the next opening composes afresh', async () => {
     const user = userEvent.setup()
     const { view, receiver } = await signedIn({ boosters: { left: 0, resets_in_seconds: 2 * 3600 + 5 * 60 } })

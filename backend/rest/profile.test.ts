@@ -75,6 +75,14 @@ describe('profile save', () => {
     expect((await backend.call('GET', 'profile/', { token })).body.first_name).toBe(profile.first_name)
   })
 
+  it('takes an empty choice as no value, and an empty university as none', async () => {
+    const { token } = await backend.member()
+    const blank = { wants_children: '', education: '', religion_practice: '', religion_caste: '', has_habit_to_drink: '', has_habit_to_smoke: '', marital_status: '', university_name: '' }
+    const reply = await backend.call('POST', 'profile/', { token, json: blank })
+    expect(reply.status).toBe(200)
+    expect(reply.body).toMatchObject(Object.fromEntries(Object.keys(blank).map((field) => [field, null])))
+  })
+
   it('ignores the fields the server owns', async () => {
     const { token, id } = await backend.member()
     const reply = await backend.call('POST', 'profile/', { token, json: { id: '1', is_blocked: true, free_boosters: 99, like_action_count: 7, created_at: '2000-01-01T00:00:00Z' } })

@@ -45,6 +45,12 @@ function key(list: Parameters<typeof isListKey>[0]) {
   }
 }
 
+/** A choice a form may leave unmade: the empty text stores no value. */
+function optionalCode(values: string[], caseless = false) {
+  const check = code(values, caseless)
+  return (value: unknown) => (value === '' ? null : check(value))
+}
+
 const boolean = (value: unknown) => (typeof value === 'boolean' ? value : fail('Must be true or false.'))
 
 /** A date text, with or without leading zeros (1995-4-3), of someone aged 18 to 120. */
@@ -110,17 +116,17 @@ const PROFILE_FIELDS: Partial<Record<keyof ProfileFields, FieldCheck>> = {
   first_name: text(50, 1),
   dob: birthDate,
   gender: code(['male', 'female']),
-  marital_status: code(MARITAL),
+  marital_status: optionalCode(MARITAL),
   has_children: (v) => (v === null ? null : boolean(v)),
-  wants_children: code(CHILDREN, true),
+  wants_children: optionalCode(CHILDREN, true),
   height,
   nationality: key('nationalities'),
-  religion_practice: code(RELIGION),
-  religion_caste: code(SECTS),
-  has_habit_to_drink: code(HABITS, true),
-  has_habit_to_smoke: code(HABITS, true),
+  religion_practice: optionalCode(RELIGION),
+  religion_caste: optionalCode(SECTS),
+  has_habit_to_drink: optionalCode(HABITS, true),
+  has_habit_to_smoke: optionalCode(HABITS, true),
   interests,
-  education: code(EDUCATION),
+  education: optionalCode(EDUCATION),
   university_name: key('universities'),
   profession: key('professions'),
   ethnicity: key('ethnicities'),

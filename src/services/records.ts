@@ -86,10 +86,12 @@ export type ProfileRecord = ProfileDetails & {
 
 /**
  * A partial profile, as the profile save posts it: only the changed fields. Forms may clear a
- * field with null, and send the height as its inches in text (the key of the height table).
+ * field with null, send the height as its inches in text (the key of the height table), and
+ * send null in place of a language the lists do not know.
  */
-export type ProfileUpdate = { [K in keyof ProfileRecord]?: ProfileRecord[K] | null } & {
+export type ProfileUpdate = { [K in Exclude<keyof ProfileRecord, 'height' | 'languages'>]?: ProfileRecord[K] | null } & {
   height?: number | string | null
+  languages?: (string | null)[] | null
 }
 
 /** Another member's public profile; the private fields are not read from it. */

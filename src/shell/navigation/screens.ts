@@ -36,6 +36,7 @@ const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   AboutMe: lazyScreen(() => import('../../screens/account/AboutMeScreen').then((m) => m.AboutMeScreen)),
   AboutMeRegistration: lazyScreen(() => import('../../screens/account/AboutMeRegistrationScreen').then((m) => m.AboutMeRegistrationScreen)),
   Welcome: lazyScreen(() => import('../../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
+  BasicInformation: lazyScreen(() => import('../../screens/account/BasicInfoScreen').then((m) => m.BasicInfoScreen)),
   QuickRegister: lazyScreen(() => import('../../screens/account/QuickRegisterScreen').then((m) => m.QuickRegisterScreen)),
   Settings: lazyScreen(() => import('../../screens/account/SettingsScreen').then((m) => m.SettingsScreen)),
   WebView: lazyScreen(() => import('../../screens/account/WebViewScreen').then((m) => m.WebViewScreen)),

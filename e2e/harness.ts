@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startBackend, type Backend } from '../backend/app'
 import { sampleImage, type FaceMarker } from '../backend/media/images'
 import { e2eDist, type AppVariant } from './buildApp'
@@ -91,7 +91,7 @@ export function dispatchedActions(page: Page): Promise<{ type: string; at: numbe
 //   choosePicture(page, tile, file)  taps a photo tile, chooses the library and hands `file` to the chooser
 //   cameraPose(page, pose)           the simulated camera's person takes a pose ("inCircle", "turnLeft"...)
 //   dispatchInPage(page, action)     dispatches an action record to the app's store
-//   showsRoute(page, route)          waits until the screen of `route` is drawn (its heading, while a stand-in)
+//   showsRoute(page, route)          waits until the screen of `route` is drawn (screenMark: its own mark, or a stand-in's heading)
 //   onRoute(page, route)             waits until `route` is the route in view (whatever its screen draws)
 //   routeParams(page)                the parameters of the route in view
 //   onHints(page)                    waits for the sign-in entry, its line shown
@@ -202,7 +202,19 @@ export function dispatchInPage(page: Page, action: object): Promise<void> {
 }
 
 export function showsRoute(page: Page, route: string): Promise<void> {
-  return (route === 'Search' ? deckScreen(page) : page.getByRole('heading', { name: route, exact: true }).last()).waitFor({ timeout: 15000 })
+  return screenMark(page, route).waitFor({ timeout: 15000 })
+}
+
+// What a built screen without a heading of its route's name shows of itself.
+const SCREEN_MARKS: Record<string, (page: Page) => Locator> = {
+  Search: (page) => deckScreen(page),
+  Profile: (page) => page.getByRole('button', { name: 'SEARCH FILTERS' }),
+  OwnProfile: (page) => page.getByRole('button', { name: 'Back to the card' }).last(),
+}
+
+/** The mark of a route's screen: its own for a built one, the stand-in's heading otherwise. */
+export function screenMark(page: Page, route: string): Locator {
+  return SCREEN_MARKS[route]?.(page) ?? page.getByRole('heading', { name: route, exact: true }).last()
 }
 
 /** The deck's screen, on any of its gates: it draws no heading of its own. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, deckScreen, grantLocation, launchedBefore, navigate, onHints, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { PHONE_VIEWPORT, createMember, grantLocation, launchedBefore, navigate, onHints, onRoute, screenMark, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The bottom bar and the headers of the built app: tabs switch by their glyphs, the back key
 // is held while a header's back control exists, and the headers' controls sit where the
@@ -14,11 +14,9 @@ const dispatch = (page: Page, action: object) =>
 const saveChangesOpen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __kezu: { store: Store } }).__kezu.store.getState().popup.isOpenSaveChanges)
 
-/** The heading the stand-in screen of a route shows (the deck and quick registration draw their own). */
+/** What shows that a route is in view (quick registration draws its own title). */
 const screenHeading = (page: Page, route: string) =>
-  route === 'Search'
-    ? deckScreen(page)
-    : page.getByRole('heading', { name: route === 'QuickRegister' ? 'Sign up in 30 seconds!' : route, exact: true }).last()
+  route === 'QuickRegister' ? page.getByRole('heading', { name: 'Sign up in 30 seconds!' }) : screenMark(page, route)
 
 describe('the shell chrome', () => {
   let h: Harness
@@ -135,7 +133,7 @@ describe('a signed-in member', () => {
     ]) {
       await h.page.getByRole('tab', { name: tab }).click()
       await onRoute(h.page, route)
-      // The chats dashboard draws its pills; the other tabs still show their route's name.
+      // The chats dashboard draws its pills; the other tabs show their marks.
       await (route === 'ChatsDashboard' ? h.page.getByRole('button', { name: 'CHATS', exact: true }) : screenHeading(h.page, route)).waitFor()
       expect(await h.page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
     }

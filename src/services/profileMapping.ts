@@ -7,6 +7,7 @@ import type {
   OtherUserRecord,
   OwnPreviewProfile,
   PageProfile,
+  ProfileDetails,
   ProfileImage,
   ProfileRecord,
 } from './records'
@@ -22,7 +23,7 @@ export function blurredPhotoUrl(url: string): string {
   return `${url.slice(0, slash + 1)}${BLURRED}${url.slice(slash + 1)}`
 }
 
-function pageFields(record: AnyProfile) {
+function pageFields(record: Partial<ProfileDetails>) {
   return {
     name: record.first_name,
     age: record.dob,
@@ -76,9 +77,9 @@ export function mapProfileToDeck(record: AnyProfile): DeckProfile {
   }
 }
 
-/** The own profile's preview. */
-export function mapProfileToOwnPreview(record: ProfileRecord): OwnPreviewProfile {
-  return { ...pageFields(record), photos: photoUrls(record.images) }
+/** The own profile's preview: the own photos as stored, whatever the blur setting, and the join date. */
+export function mapProfileToOwnPreview(record: Partial<ProfileRecord>): OwnPreviewProfile {
+  return { ...pageFields(record), photos: photoUrls(record.images), created_at: record.created_at }
 }
 
 /** The match and boost screens show the partner's unblurred photos when the reply has any. */

@@ -279,4 +279,4 @@ export type DeckProfile = Omit<PageProfile, 'wali' | 'name'> & {
 }
 
 /** The own profile's preview: no id, no guardian. */
-export type OwnPreviewProfile = Omit<PageProfile, 'id' | 'wali'>
+export type OwnPreviewProfile = Omit<PageProfile, 'id' | 'wali'> & { created_at?: DateTimeText }

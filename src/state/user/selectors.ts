@@ -8,3 +8,7 @@ export const getProfileComplete = (state: RootState) => state.user.isBasicInfoCo
 export const getCountOfBoosters = (state: RootState) => state.user.countOfBoosters
 export const getCheckNotifications = (state: RootState) => state.user.checkNotifications
 export const getSearchPreferences = (state: RootState) => state.user.searchPreferences
+export const getBasicInfoCompleteFully = (state: RootState) => state.user.isBasicInfoCompleteFully
+export const getAboutMeComplete = (state: RootState) => state.user.isAboutMeComplete
+/** The own page's one notion of complete: every basic detail and both about-me texts. */
+export const getIsProfileComplete = (state: RootState) => state.user.isBasicInfoCompleteFully && state.user.isAboutMeComplete

@@ -53,6 +53,8 @@ const OPENERS: Record<PopupFlag, ActionRecord> = {
 // What each built popup shows first; the others stand in with their flag's name.
 const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenAlert: 'Alert',
+  isHelpPopUp: 'NEED HELP?',
+  isOpenReferral: 'REFER A FRIEND',
   isOpenRewind: 'Sorry, you’re out of Rewinds',
   isOpenBooster: 'Booster Message\n Sara',
   isOpenBoosterDelivered: 'You got mail!',
@@ -143,13 +145,15 @@ describe('PopupHost', () => {
     const view = await renderWithStore(<PopupHost />)
     view.dispatch(OPENERS.isOpenChatOptions)
     view.dispatch(popupActions.showReferralPopUp())
-    expect(heading()).toEqual(['isOpenReferral'])
+    expect(heading()).toEqual(['REFER A FRIEND'])
     expect(view.store.getState().popup.otherUserProfile).toBeNull()
   })
 
-  it('closes a stand-in by an outside press', async () => {
+  // Any popup still to come: one that is neither built nor untitled.
+  const standIn = POPUP_FLAGS.find((flag) => !(flag in BUILT) && !(flag in UNTITLED) && flag !== 'isOpenAfterActionPopup')
+  it.skipIf(!standIn)('closes a stand-in by an outside press', async () => {
     const view = await renderWithStore(<PopupHost />)
-    view.dispatch(OPENERS.isHelpPopUp)
+    view.dispatch(OPENERS[standIn ?? 'isOpenAlert'])
     await userEvent.click(screen.getByTestId('popup-outside'))
     expect(screen.queryByRole('dialog')).toBeNull()
   })

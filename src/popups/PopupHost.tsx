@@ -24,6 +24,8 @@ import { ModalDatePicker } from './ModalDatePicker'
 import { BirthdayPopup } from './BirthdayPopup'
 import { UploadPhotoPopup } from './UploadPhotoPopup'
 import { KezuFilterPopup } from './KezuFilterPopup'
+import { HelpPopup } from './HelpPopup'
+import { ReferralPopup } from './ReferralPopup'
 
 type DrawPopup = (t: TFunction) => ReactElement
 
@@ -53,10 +55,10 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isOpenAfterActionPopup: (t) => <AfterActionPopup t={t} />,
   isOpenUploadPhotoPopUp: (t) => <UploadPhotoPopup t={t} />,
   isOpenCompleteVerifySelfiePopUp: (t) => <CompleteVerifySelfiePopup t={t} />,
-  isHelpPopUp: standIn('isHelpPopUp'),
+  isHelpPopUp: (t) => <HelpPopup t={t} />,
   isWaliGuardian: (t) => <WaliGuardianPopup t={t} />,
   isWaliGuardianSuccess: (t) => <WaliGuardianSuccessPopup t={t} />,
-  isOpenReferral: standIn('isOpenReferral'),
+  isOpenReferral: (t) => <ReferralPopup t={t} />,
   isOpenUnfavoritePopUp: standIn('isOpenUnfavoritePopUp', { fromFavouriteTab: false }),
   isOpenUnfavoritePopUp2: standIn('isOpenUnfavoritePopUp2', { fromFavouriteTab: true }),
   isOpenLimitFavoritePopUp: standIn('isOpenLimitFavoritePopUp'),

@@ -77,6 +77,7 @@ export const popupTexts = {
     sec: 'Sec',
   },
   help_popup: {
+    close: 'Close',
     title: 'NEED HELP?',
     help_center: 'Help Center',
     how_to_use_app: 'How to use app',

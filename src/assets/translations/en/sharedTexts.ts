@@ -133,6 +133,7 @@ export const sharedTexts = {
     declined_boosted_chat_2: ' declined the instant chat request',
   },
   referral_popup: {
+    close: 'Close',
     link: 'Share this link with a friend',
     copy_link: 'Copy link',
     share: 'Share',

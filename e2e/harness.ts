@@ -208,8 +208,9 @@ export function showsRoute(page: Page, route: string): Promise<void> {
 // What a built screen without a heading of its route's name shows of itself.
 const SCREEN_MARKS: Record<string, (page: Page) => Locator> = {
   Search: (page) => deckScreen(page),
-  Profile: (page) => page.getByRole('button', { name: 'SEARCH FILTERS' }),
-  OwnProfile: (page) => page.getByRole('button', { name: 'Back to the card' }).last(),
+  // Exact: the deck's own filter button is called "Search filters".
+  Profile: (page) => page.getByRole('button', { name: 'SEARCH FILTERS', exact: true }),
+  OwnProfile: (page) => page.getByRole('button', { name: 'Close preview', exact: true }).last(),
 }
 
 /** The mark of a route's screen: its own for a built one, the stand-in's heading otherwise. */

@@ -79,7 +79,7 @@ describe('OwnProfileScreen', () => {
     const photos = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
     expect(photos.some((src) => src.endsWith('/photos/sara-1.jpg'))).toBe(true)
     expect(photos.some((src) => src.includes('blurred-'))).toBe(false)
-    await userEvent.click(screen.getByRole('button', { name: 'Back to the card' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Close preview' }))
     expect(current()).toBe('ProfileSettings')
   })
 })

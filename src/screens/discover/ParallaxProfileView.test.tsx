@@ -94,8 +94,9 @@ describe('what each mode shows', () => {
   })
 
   it('has no buttons on the own preview', async () => {
-    await draw({ isOwnProfile: true, detailed: true })
+    await draw({ isOwnProfile: true, detailed: true, handleSetTabBarVisible: vi.fn() })
     expect(screen.queryByRole('button', { name: 'like' })).toBeNull()
+    expect(screen.queryByRole('button', { name: 'Back to the card' })).toBeNull()
   })
 
   it('hands the profile to the detail toggle, and leaves the toggle out during the photo tip', async () => {

@@ -141,8 +141,9 @@ function ParallaxProfileViewBase(props: ParallaxProfileViewProps) {
     detailed && actions.length > 0 && !actions.includes('chat') && !(actions.length === 2 && actions.includes('pass') && actions.includes('like'))
   const mode = detailed ? SIZES.detail : SIZES.card
 
+  // The own preview has no card to return to: it draws its own close button.
   const detailButton =
-    tipsVisible === 'photo' ? null : (
+    tipsVisible === 'photo' || isOwnProfile ? null : (
       <Pressable
         role="button"
         aria-label={t(detailed ? 'profile_card:close_details' : 'profile_card:open_details')}

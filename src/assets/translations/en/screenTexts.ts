@@ -291,7 +291,9 @@ export const screenTexts = {
     phono_unkezued: 'Photos revealed',
     photo_of: 'Photo of {{name}}',
   },
-  own_profile: {},
+  own_profile: {
+    close: 'Close preview',
+  },
   passed: {},
   photos: {
     title: 'Upload Photos',

@@ -41,7 +41,7 @@ export function HelpPopup({ t }: PopupProps) {
 
   return (
     <PopupFrame onPressOutside={close} cardStyle={styles.card}>
-      <Pressable role="button" aria-label={t('help_popup:close')} onPress={close} style={[styles.close, isArabicVersion && styles.closeArabic]}>
+      <Pressable role="button" aria-label={t('help_popup:close')} onPress={close} style={isArabicVersion ? styles.closeArabic : styles.close}>
         <Images.CloseHelpPopup />
       </Pressable>
       <Images.HelpImage />

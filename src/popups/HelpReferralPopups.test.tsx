@@ -157,3 +157,15 @@ describe('ReferralPopup', () => {
     expect(view.store.getState().popup.isOpenReferral).toBe(false)
   })
 })
+
+describe('in the Arabic layout', () => {
+  it.each([
+    ['the help menu', popupActions.showHelpPopUp(null)],
+    ['the invite popup', popupActions.showReferralPopUp()],
+  ])('%s has its close drawing in the top left corner', async (_, opener) => {
+    const view = await renderWithStore(<PopupHost />, { record: { app: { isArabicVersion: true }, user: { profile: ME } } })
+    view.dispatch(opener)
+    const close = getComputedStyle(screen.getByRole('button', { name: 'Close' }))
+    expect([close.left, close.right]).toEqual(['12px', 'auto'])
+  })
+})

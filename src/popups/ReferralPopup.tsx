@@ -55,7 +55,7 @@ export function ReferralPopup({ t }: PopupProps) {
   return (
     <>
       <PopupFrame onPressOutside={close} cardStyle={styles.card}>
-        <Pressable role="button" aria-label={t('referral_popup:close')} onPress={close} style={[styles.close, isArabicVersion && styles.closeArabic]}>
+        <Pressable role="button" aria-label={t('referral_popup:close')} onPress={close} style={isArabicVersion ? styles.closeArabic : styles.close}>
           <Images.CloseHelpPopup />
         </Pressable>
         <Images.ReferralImage />

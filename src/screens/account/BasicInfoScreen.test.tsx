@@ -5,6 +5,7 @@ import { PHONE_WINDOW } from '../../../test/phoneWindow'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { setKeyboardHeight } from '../../platform/keyboard'
+import { setVariant } from '../../platform/variant'
 import { emptyFixtures } from '../../services/records'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
@@ -269,13 +270,21 @@ describe('BasicInfoScreen', () => {
     expect(view.saves()[0]).toMatchObject({ screen: 'ProfileSettings' })
   })
 
-  it('hides the tab bar while the e-mail keyboard is up on Android', async () => {
-    await openForm({ ...STORED, phone_number: '+447700900123' })
-    expect(tabBarParams()).toMatchObject({ showTabBar: false })
-    await userEvent.click(screen.getByRole('textbox', { name: 'Email: Strictly for account management' }))
-    expect(tabBarParams()).toMatchObject({ showTabBar: true })
-    act(() => setKeyboardHeight(300))
-    act(() => setKeyboardHeight(0))
-    expect(tabBarParams()).toMatchObject({ showTabBar: false })
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the e-mail keyboard hides the tab bar: %s', async (variant, hides) => {
+    const restore = setVariant(variant)
+    try {
+      await openForm({ ...STORED, phone_number: '+447700900123' })
+      expect(tabBarParams()).toMatchObject({ showTabBar: false })
+      await userEvent.click(screen.getByRole('textbox', { name: 'Email: Strictly for account management' }))
+      expect(tabBarParams()).toMatchObject({ showTabBar: hides })
+      act(() => setKeyboardHeight(300))
+      act(() => setKeyboardHeight(0))
+      expect(tabBarParams()).toMatchObject({ showTabBar: false })
+    } finally {
+      restore()
+    }
   })
 })

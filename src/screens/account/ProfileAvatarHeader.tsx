@@ -32,7 +32,7 @@ export function ProfileAvatarHeader({ profile, complete, onPressAvatar, onPressE
             </View>
           )}
         </Pressable>
-        <View style={[styles.editButton, isArabicVersion ? styles.editButtonArabic : null]}>
+        <View style={isArabicVersion ? styles.editButtonArabic : styles.editButton}>
           <ProfileMenuButton Image={Images.UserEditGrey} label={t('profile_settings:title')} onPress={onPressEdit} />
         </View>
       </View>

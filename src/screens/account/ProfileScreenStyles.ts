@@ -27,7 +27,7 @@ export const styles = StyleSheet.create({
     fontSize: Fonts.size.system,
   },
   editButton: { position: 'absolute', right: 40, bottom: 0 },
-  editButtonArabic: { right: undefined, left: 40 },
+  editButtonArabic: { position: 'absolute', left: 40, bottom: 0 },
   nameArea: { marginTop: 12, alignItems: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontFamily: Fonts.family.bold, fontSize: Fonts.size.title_h3, color: Colors.black60 },

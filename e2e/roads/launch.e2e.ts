@@ -44,12 +44,21 @@ describe('launch to the first screen', () => {
     await r.shot(r.h.page, 'QuickRegister')
   })
 
-  it('a stored token of a blocked account ends on its popup', async () => {
+  it('a stored token of a blocked account ends on its popup, which only its Logout takes away', async () => {
+    const { page } = r.h
     await grantLocation(r.h.context)
     await signedInAs(r.h.context, await createMember(r.h.backend, { blocked: true }))
     await r.h.open()
-    await r.h.page.getByRole('dialog').waitFor()
-    await r.shot(r.h.page, 'BlockedProfilePopup')
+    await page.getByText('We have temporarily suspended your account', { exact: false }).waitFor()
+    // The deck and the position save behind it are refused too: nothing of that may cover the popup.
+    await page.getByLabel('Loading').waitFor({ state: 'detached' })
+    await r.shot(page, 'BlockedProfilePopup')
+    expect(await page.getByRole('heading', { name: 'Error' }).count()).toBe(0)
+    await page.getByRole('button', { name: 'Logout' }).click()
+    await hintsLine(page).waitFor()
+    await r.shot(page, 'Hints after the blocked account signed out')
+    expect(await page.getByText('We have temporarily suspended your account', { exact: false }).count()).toBe(0)
+    expect(await page.getByRole('heading', { name: 'Error' }).count()).toBe(0)
   })
 
   it('a second launch without a token shows the sign-in entry', async () => {

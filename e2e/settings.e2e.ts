@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, deckScreen, dispatchInPage, grantLocation, navigate, onHints, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { createMember, deckScreen, dispatchInPage, grantLocation, onHints, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
-// The settings page in the built app against the local backend, as a signed-in member: a page
-// of the site in the viewer, logout, and deleting the account.
+// The settings page in the built app against the local backend, as a signed-in member who
+// reaches it from the Profile tab's menu: a page of the site in the viewer, logout, and
+// deleting the account.
 
 async function openSettings(h: Harness, spec: Record<string, unknown> = {}): Promise<TestMember> {
   await grantLocation(h.context)
@@ -13,7 +14,8 @@ async function openSettings(h: Harness, spec: Record<string, unknown> = {}): Pro
   await signedInAs(h.context, member)
   await h.open()
   await deckScreen(h.page).waitFor({ timeout: 15000 })
-  await navigate(h.page, 'Settings')
+  await h.page.getByRole('tab', { name: 'Profile' }).click()
+  await h.page.getByRole('button', { name: 'SETTINGS', exact: true }).click()
   await onRoute(h.page, 'Settings')
   return member
 }

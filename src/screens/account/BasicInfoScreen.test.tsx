@@ -150,8 +150,12 @@ describe('BasicInfoScreen', () => {
     expect(field('University Name')).toBeNull()
   })
 
-  it('sends a university text that two entries share as the first of their keys', async () => {
+  it('lists a university text that two entries share once, and sends it as the first of their keys', async () => {
     const { saves } = await openForm()
+    await userEvent.click(within(screen.getByRole('group', { name: 'University Name' })).getAllByRole('button')[0])
+    expect(within(screen.getByRole('dialog')).getAllByRole('radio', { name: 'UCL' })).toHaveLength(1)
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Back' }))
+    endModalAnimations()
     await pick('University Name', 'UCL')
     expect(within(screen.getByRole('group', { name: 'University Name' })).getByText('UCL')).toBeInTheDocument()
     await pressUpdate()

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { bindLocation } from '../../platform/location'
 import type { PermissionResult } from '../../services/permissionsService'
+import type { ProfileRecord } from '../../services/records'
+import * as userActions from '../../state/user/actions'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
 import { activePath, tabStack, tabsState } from '../../../test/navigationState'
@@ -86,7 +88,7 @@ describe('OwnProfileScreen', () => {
 
 describe('ProfileScreen', () => {
   it('marks a profile whose about-me part is missing, and flashes on every coming into view', async () => {
-    await openPage('Profile', { isBasicInfoCompleteFully: true, isAboutMeComplete: false })
+    const view = await openPage('Profile', { isBasicInfoCompleteFully: true, isAboutMeComplete: false })
     expect(await screen.findByText('Tap to complete profile')).toBeInTheDocument()
     expect(screen.getByText('Incomplete profile')).toBeInTheDocument()
     expect(await screen.findByRole('status')).toHaveTextContent('PROFILE INCOMPLETE')
@@ -96,6 +98,14 @@ describe('ProfileScreen', () => {
     act(() => navigationService.navigateBackAction())
     expect(current()).toBe('Profile')
     expect(await screen.findByRole('status')).toHaveTextContent('Complete it now to get More Likes')
+
+    // Completed meanwhile: the marks go at once, and the next coming into view shows no banner.
+    view.dispatch(userActions.setProfileDataSuccess({ profile: PROFILE as unknown as ProfileRecord, isBasicInfoComplete: true, ...COMPLETE }))
+    expect(screen.getByText('Tap to edit profile')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'SETTINGS' }))
+    act(() => navigationService.navigateBackAction())
+    expect(current()).toBe('Profile')
+    expect(screen.queryByRole('status')).toBeNull()
   })
 
   it('shows a complete profile without marks or banner', async () => {

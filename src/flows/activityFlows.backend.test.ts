@@ -116,7 +116,7 @@ describe("opening a liker's profile", () => {
     const [u1, u2, u3] = list(app, 'unreadLikes').users
     const next = list(app, 'unreadLikes').next
     const from = app.seen.length
-    app.store.dispatch(activityActions.openProfile({ actionId: u2.id, profileIdx: 1, needToReadAction: true }))
+    app.store.dispatch(activityActions.openProfile({ match: u2, actionId: u2.id, profileIdx: 1, needToReadAction: true }))
     await eventually(() => app.seen.slice(from).some((a) => a.type === 'GET_ACTIVITY_BY_ACTION_SUCCESS'), 'the read list')
     expect(list(app, 'unreadLikes')).toEqual({ users: [u1, u3], next })
     expect(ids(list(app, 'readLikes').users)).toEqual([u2.profile.id])

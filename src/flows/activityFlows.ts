@@ -73,15 +73,17 @@ function* getOtherActivityByActionFlow(action: ActionOfType<typeof activityTypes
 const LIKE_WORDS = ['like', 'boost']
 
 function* openProfile(action: ActionOfType<typeof activityTypes.OPEN_PROFILE>): Generator {
-  const { actionId, profileIdx, needToReadAction } = action.payload
+  const { actionId, needToReadAction } = action.payload
   try {
     const token = (yield select(getToken)) as Token
     const profile = (yield select(getProfile)) as ProfileRecord | null
     yield call(activityService.readLikedMeAction, token, actionId)
     if (profile?.id) activityService.openProfile(yield* documentsOf(), profile.id, actionId)
     if (!needToReadAction) return
+    // By the entry's id: the list may have changed since the card was drawn, and a read card's
+    // place lies past the unread part, which then loses nothing.
     const unread = (yield select(listOf('unreadLikes'))) as ActivityList
-    const users = unread.users.filter((_, index) => index !== profileIdx)
+    const users = unread.users.filter((entry) => String(entry.id) !== String(actionId))
     yield put(activityActions.setActivityProfiles({ type: 'unreadLikes', profiles: users, next: unread.next }))
     yield put(activityActions.getOtherActivityByAction({ action: LIKE_WORDS, page: 1, tab: 'readLikes', isRefresh: false, unread: false }))
   } catch {
@@ -100,7 +102,7 @@ function* performActivityActionFlow(
   action: ActionOfType<typeof activityTypes.PERFORM_ACTION_IN_ACTIVITY>,
   deps: FlowDeps,
 ): Generator {
-  const { action: word, profile, tab, profileIdx, myProfile, messageData } = action.payload
+  const { action: word, profile, tab, myProfile, messageData } = action.payload
   try {
     yield put(otherUsersActions.setActionProcessing(true))
     const token = (yield select(getToken)) as Token
@@ -118,14 +120,16 @@ function* performActivityActionFlow(
     }
     if (reply?.was_match !== true && word !== 'boost') yield call(deps.navigate, 'ActivityDashboard')
     if (tab === undefined || tab === 'favourites') return
+    // The entry is found by the member, not by `profileIdx`: the list may have been reloaded
+    // or changed while the profile was open.
     const list = (yield select(listOf(tab))) as ActivityList
-    const entry = profileIdx === undefined ? undefined : list.users[profileIdx]
-    if (!entry) {
+    const at = list.users.findIndex((user) => String(user.profile.id) === String(profile.id))
+    if (at < 0) {
       yield put(activityActions.setActivityProfiles({ type: tab, profiles: list.users, next: list.next }))
       return
     }
-    const changed = afterAction(tab, entry, word)
-    const users = list.users.flatMap((user, index) => (index !== profileIdx ? [user] : changed ? [changed] : []))
+    const changed = afterAction(tab, list.users[at], word)
+    const users = list.users.flatMap((user, index) => (index !== at ? [user] : changed ? [changed] : []))
     yield put(activityActions.setActivityProfiles({ type: tab, profiles: users, next: list.next }))
   } catch (error) {
     yield put(popupActions.showNetworkAlert(error instanceof Error ? error.message : String(error)))

@@ -41,7 +41,17 @@ export const getActivityByActionSuccess = (payload: { tab: ActivityListName; pro
 export const performAction = (payload: ActivityActionPayload) => ({ type: activityTypes.PERFORM_ACTION_IN_ACTIVITY, payload })
 export const openPullToRefreshLoader = () => ({ type: activityTypes.OPEN_PULL_TO_REFR_LOADER })
 export const closePullToRefreshLoader = () => ({ type: activityTypes.CLOSE_PULL_TO_REFR_LOADER })
-export const openProfile = (payload: { actionId: string | number; profileIdx: number; needToReadAction: boolean }) => ({
+export type OpenProfilePayload = {
+  /** The liked-me entry opened. */
+  match: ActivityEntry
+  /** The entry's id: names the like on the server and its liked-me document. */
+  actionId: string | number
+  /** The card's place in the page's grid. */
+  profileIdx: number
+  needToReadAction: boolean
+}
+
+export const openProfile = (payload: OpenProfilePayload) => ({
   type: activityTypes.OPEN_PROFILE,
   payload,
 })

@@ -211,6 +211,7 @@ const SCREEN_MARKS: Record<string, (page: Page) => Locator> = {
   // Exact: the deck's own filter button is called "Search filters".
   Profile: (page) => page.getByRole('button', { name: 'SEARCH FILTERS', exact: true }),
   OwnProfile: (page) => page.getByRole('button', { name: 'Close preview', exact: true }).last(),
+  ActivityDashboard: (page) => page.getByRole('button', { name: "Who's liked me", exact: true }),
 }
 
 /** The mark of a route's screen: its own for a built one, the stand-in's heading otherwise. */

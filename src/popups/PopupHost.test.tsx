@@ -75,6 +75,9 @@ const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenSearchOptions2: 'Blocking Sara',
   isOpenDeactivateAccount: 'Want to take a break?',
   isOpenDeleteAccount: 'Are you sure?',
+  isOpenUnfavoritePopUp: 'Are you sure you want to unfavourite Sara?',
+  isOpenUnfavoritePopUp2: 'Are you sure you\nwant to lose Sara?',
+  isOpenLimitFavoritePopUp: "You've already got five favourites saved",
 }
 
 // Built popups without a title, known by a button they always show.
@@ -103,15 +106,6 @@ describe('PopupHost', () => {
     view.dispatch(OPENERS.isOpenAfterActionPopup)
     expect(screen.getByRole('img', { name: 'Liked' })).toBeInTheDocument()
     expect(screen.queryByRole('dialog')).toBeNull()
-  })
-
-  it.each([
-    ['isOpenUnfavoritePopUp', '{"fromFavouriteTab":false}'],
-    ['isOpenUnfavoritePopUp2', '{"fromFavouriteTab":true}'],
-  ] as const)('hands the popup of %s what tells its two uses apart', async (flag, handed) => {
-    const view = await renderWithStore(<PopupHost />)
-    view.dispatch(OPENERS[flag])
-    expect(screen.getByText(handed)).toBeInTheDocument()
   })
 
   it('an alert over the booster popup shows alone, and its closing button leaves nothing', async () => {

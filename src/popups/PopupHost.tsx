@@ -26,6 +26,8 @@ import { UploadPhotoPopup } from './UploadPhotoPopup'
 import { KezuFilterPopup } from './KezuFilterPopup'
 import { HelpPopup } from './HelpPopup'
 import { ReferralPopup } from './ReferralPopup'
+import { UnfavoritePopup } from './UnfavoritePopup'
+import { LimitFavoritePopup } from './LimitFavoritePopup'
 
 type DrawPopup = (t: TFunction) => ReactElement
 
@@ -59,9 +61,9 @@ const POPUPS: Record<PopupFlag, DrawPopup> = {
   isWaliGuardian: (t) => <WaliGuardianPopup t={t} />,
   isWaliGuardianSuccess: (t) => <WaliGuardianSuccessPopup t={t} />,
   isOpenReferral: (t) => <ReferralPopup t={t} />,
-  isOpenUnfavoritePopUp: standIn('isOpenUnfavoritePopUp', { fromFavouriteTab: false }),
-  isOpenUnfavoritePopUp2: standIn('isOpenUnfavoritePopUp2', { fromFavouriteTab: true }),
-  isOpenLimitFavoritePopUp: standIn('isOpenLimitFavoritePopUp'),
+  isOpenUnfavoritePopUp: (t) => <UnfavoritePopup t={t} fromFavouriteTab={false} />,
+  isOpenUnfavoritePopUp2: (t) => <UnfavoritePopup t={t} fromFavouriteTab />,
+  isOpenLimitFavoritePopUp: (t) => <LimitFavoritePopup t={t} />,
   isOpenBirthdayPopup: (t) => <BirthdayPopup t={t} />,
   isKezuFilterPopup: (t) => <KezuFilterPopup t={t} />,
   isCompleteFieldsPopup: (t) => <CompleteFieldsPopup t={t} />,

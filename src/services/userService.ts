@@ -13,6 +13,7 @@ import { request, requestLiveliness, toFormData } from './apiClient'
 import { ApiUrls, ContentTypes } from './apiUrls'
 import { countryByCode, type CountryInfo } from './countries'
 import type {
+  FavouriteActionReply,
   FavouriteEntry,
   FreeActionsReply,
   GeoLocation,
@@ -57,6 +58,9 @@ export const getFavouriteData = (token: Token): Promise<FavouriteEntry[] | Recor
   request('get', ApiUrls.FAVOURITE_DATA, token)
 export const setFavouriteData = (token: Token, record: { user_to_follow: string }): Promise<unknown> =>
   request('post', ApiUrls.SET_FAVOURITE_DATA, token, record)
+/** The pair's state for one favourite: both members' last actions, a match, and the blur. */
+export const checkFavouritedActivityData = (token: Token, memberId: string): Promise<Partial<FavouriteActionReply>> =>
+  request('post', ApiUrls.CHECK_FAVOURITED_ACTIVITY_DATA, token, { user_to_follow: memberId })
 export const deleteAccount = (token: Token): Promise<unknown> => request('post', ApiUrls.DELETE_ACCOUNT, token)
 /** Sent before sign-in, without a token. */
 export const createTemporaryUser = (record: TemporaryUserRequest): Promise<unknown> =>

@@ -15,6 +15,7 @@ export type ScreenProps = StackScreenProps<ParamListBase>
 const BUILT: Record<string, LazyScreen<ScreenProps>> = {
   Match: lazyScreen(() => import('../../screens/discover/MatchScreen').then((m) => m.MatchScreen)),
   Boost: lazyScreen(() => import('../../screens/discover/BoostScreen').then((m) => m.BoostScreen)),
+  ActivityDashboard: lazyScreen(() => import('../../screens/activity_chat/ActivityDashboardScreen').then((m) => m.ActivityDashboardScreen)),
   ActivityProfile: lazyScreen(() => import('../../screens/activity_chat/ActivityProfileScreen').then((m) => m.ActivityProfileScreen)),
   ChatsDashboard: lazyScreen(() => import('../../screens/activity_chat/ChatsDashboardScreen').then((m) => m.ChatsDashboardScreen)),
   AdminChat: lazyScreen(() => import('../../screens/activity_chat/AdminChatScreen').then((m) => m.AdminChatScreen)),

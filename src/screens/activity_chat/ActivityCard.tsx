@@ -6,7 +6,6 @@ import type { ActivityTab } from '../../state/activity/actions'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { ActivityCardFace, cardName } from './ActivityCardFace'
 import { cardParams, LIKED_LIFETIME, timeLeft } from './activityCards'
-import { useDelayedPress } from './useDelayedPress'
 import { styles } from './ActivityCardStyles'
 
 const CARD_BLUR = select({ ios: 10, android: 12 })
@@ -20,12 +19,13 @@ export type ActivityCardProps = {
   tab: ActivityTab
   /** Called with the entry and its index before the profile opens. */
   openUnreadProfile?: (entry: ActivityEntry, index: number) => void
+  /** Runs a press's work after the card's short delay, unless the grid has gone by then. */
+  later: (work: () => void) => void
   isArabicVersion: boolean
 }
 
 /** One member of an activity page; a press opens the member's activity profile. */
-export function ActivityCard({ entry, index, actions, tab, openUnreadProfile, isArabicVersion }: ActivityCardProps) {
-  const later = useDelayedPress()
+export function ActivityCard({ entry, index, actions, tab, openUnreadProfile, later, isArabicVersion }: ActivityCardProps) {
   const params = cardParams(entry, index, actions, tab)
   const member = entry.profile
   const blurred = member.is_blur === true && !params.wasMatch

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../state/hooks'
 import { PullToRefresh } from '../../shell/components/PullToRefresh'
 import { ActivityCard } from './ActivityCard'
 import { gridRows, type GridCell } from './activityCards'
+import { useDelayedPress } from './useDelayedPress'
 import { styles } from './ActivityGridStyles'
 
 export type ActivityGridProps = {
@@ -30,13 +31,17 @@ type Row = GridCell<ActivityEntry>[]
 
 // The place goes into the key too: the unread and read lists may briefly hold the same entry.
 const keyOfCell = (cell: GridCell<ActivityEntry>) => (cell.kind === 'item' ? `${cell.index}:${cell.item.id}` : cell.key)
-const keyOfRow = (row: Row) => row.map(keyOfCell).join('|')
+// Rows keep their place as keys, so a redraw that changes a row's cards keeps the row.
+const keyOfRow = (_: Row, index: number) => `row-${index}`
 
 /** The paged two-column grid of an activity page, with pull-to-refresh. */
 export function ActivityGrid(props: ActivityGridProps) {
   const { activity, haveTopBorder = false, actions, tab, isInitialState, onEndReached, onRefresh, refreshing = false, openUnreadProfile, header } = props
   const isArabicVersion = useAppSelector(getIsArabicVersion)
   const list = useRef<FlatList<Row>>(null)
+  // Presses wait here rather than in the cards: a redraw may replace a card, only the grid's
+  // going ends a press still waiting.
+  const later = useDelayedPress()
 
   // A page that starts over shows its first cards, however far the member had scrolled.
   useEffect(() => {
@@ -54,6 +59,7 @@ export function ActivityGrid(props: ActivityGridProps) {
             actions={actions}
             tab={tab}
             openUnreadProfile={openUnreadProfile}
+            later={later}
             isArabicVersion={isArabicVersion}
           />
         ) : (

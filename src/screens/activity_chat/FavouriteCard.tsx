@@ -7,7 +7,6 @@ import { Images } from '../../shell/theme'
 import { ActivityCardFace, cardName } from './ActivityCardFace'
 import { FAVOURITE_LIFETIME, timeLeft } from './activityCards'
 import { favouriteParams, showsBlurred, type FavouriteCardEntry } from './favouriteCards'
-import { useDelayedPress } from './useDelayedPress'
 import { styles as cardStyles } from './ActivityCardStyles'
 import { styles } from './FavouritesTabStyles'
 
@@ -18,13 +17,14 @@ export type FavouriteCardProps = {
   index: number
   actions: readonly string[]
   onPressUnfavourite: (entry: FavouriteCardEntry) => void
+  /** Runs a press's work after the card's short delay, unless the page has gone by then. */
+  later: (work: () => void) => void
   isArabicVersion: boolean
 }
 
 /** One favourite: the activity card's look, the 30 days' countdown and the remove button. */
-export function FavouriteCard({ entry, index, actions, onPressUnfavourite, isArabicVersion }: FavouriteCardProps) {
+export function FavouriteCard({ entry, index, actions, onPressUnfavourite, later, isArabicVersion }: FavouriteCardProps) {
   const { t } = useTranslation()
-  const later = useDelayedPress()
   const params = favouriteParams(entry, index, actions)
   const open = () => later(() => navigationService.navigate('ActivityProfile', params))
   const remove = (

@@ -16,6 +16,7 @@ import { gridRows, type GridCell } from './activityCards'
 import type { ActivityPageProps } from './activityPages'
 import { FavouriteCard } from './FavouriteCard'
 import type { FavouriteCardEntry } from './favouriteCards'
+import { useDelayedPress } from './useDelayedPress'
 import { useFavouriteCards } from './useFavouriteCards'
 import { styles as pageStyles } from './ActivityPagesStyles'
 import { styles } from './FavouritesTabStyles'
@@ -24,7 +25,7 @@ type Row = GridCell<FavouriteCardEntry>[]
 
 const selectFavourite = (state: RootState) => state.user.favourite
 const keyOfCell = (cell: GridCell<FavouriteCardEntry>) => (cell.kind === 'item' ? `${cell.index}:${cell.item.follow_to.id}` : cell.key)
-const keyOfRow = (row: Row) => row.map(keyOfCell).join('|')
+const keyOfRow = (_: Row, index: number) => `row-${index}`
 
 /** The member's favourites, newest first, each with the time left of its 30 days. */
 export function FavouritesTab({ actions, activityTab, refreshing }: ActivityPageProps) {
@@ -37,6 +38,7 @@ export function FavouritesTab({ actions, activityTab, refreshing }: ActivityPage
   // A stored list that is malformed counts as empty; the same list keeps the same lookups.
   const entries = useMemo(() => (list ? favouriteEntries({ favouriteData: list }) : null), [list])
   const cards = useFavouriteCards(entries, token)
+  const later = useDelayedPress()
 
   // Loaded with the dashboard and at every change of the current page, either way.
   useEffect(() => {
@@ -66,6 +68,7 @@ export function FavouritesTab({ actions, activityTab, refreshing }: ActivityPage
             index={cell.index}
             actions={actions}
             onPressUnfavourite={askToRemove}
+            later={later}
             isArabicVersion={isArabicVersion}
           />
         ) : (

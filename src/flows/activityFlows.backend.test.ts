@@ -123,6 +123,19 @@ describe("opening a liker's profile", () => {
     const doc = () => backend.rest.state.documents.get(`activities/${her.id}/liked_me/${u2.id}`).data
     await eventually(() => doc()?.unread === false, 'the document mark')
   })
+
+  it('takes the opened like off the unread list by its id, whatever place the card had', async () => {
+    const likers = await men(3)
+    for (const man of likers) await like(man, her)
+    const app = await appOf(her)
+    await dispatchUntil(app, activityActions.getOtherActivityByAction({ action: LIKES, page: 1, tab: 'unreadLikes', isRefresh: false, unread: true }), 'GET_ACTIVITY_BY_ACTION_SUCCESS')
+    const [u1, u2, u3] = list(app, 'unreadLikes').users
+    const from = app.seen.length
+    // The card was drawn at place 0 of a list that has changed since.
+    app.store.dispatch(activityActions.openProfile({ match: u3, actionId: u3.id, profileIdx: 0, needToReadAction: true }))
+    await eventually(() => app.seen.slice(from).some((a) => a.type === 'GET_ACTIVITY_BY_ACTION_SUCCESS'), 'the read list')
+    expect(list(app, 'unreadLikes').users).toEqual([u1, u2])
+  })
 })
 
 describe('actions from an activity profile', () => {
@@ -177,6 +190,15 @@ describe('actions from an activity profile', () => {
     expect(list(app, 'liked').users[0]).toMatchObject({ my_action: 'boost', was_match: true })
     expect(opened).toEqual([])
     await eventually(() => backend.rest.state.documents.documentsIn(`chats/${man.id}/users/${her.id}/messages`).length === 1, 'the booster message')
+  })
+
+  it('changes the entry of the member acted on, found by the member and not by a place that has moved', async () => {
+    const likers = await men(2)
+    for (const man of likers) await like(man, her)
+    const app = await appOf(her)
+    const users = await loaded(app, 'unreadLikes')
+    await perform(app, { action: 'like', profile: users[1].profile, tab: 'unreadLikes', profileIdx: 0 })
+    expect(list(app, 'unreadLikes').users).toEqual([users[0], { ...users[1], my_action: 'like', was_match: true }])
   })
 
   it('an action from the favourites changes no list', async () => {

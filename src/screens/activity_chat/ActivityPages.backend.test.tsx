@@ -53,9 +53,14 @@ async function pass(req: IncomingMessage, res: ServerResponse) {
   const headers: Record<string, string> = {}
   for (const name of ['authorization', 'content-type']) if (typeof req.headers[name] === 'string') headers[name] = req.headers[name] as string
   const answer = async () => {
-    const reply = await fetch(`${backend.url}${req.url}`, { method: req.method, headers, body: body.length > 0 ? body : undefined })
-    res.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json' })
-    res.end(Buffer.from(await reply.arrayBuffer()))
+    try {
+      const reply = await fetch(`${backend.url}${req.url}`, { method: req.method, headers, body: body.length > 0 ? body : undefined })
+      res.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json' })
+      res.end(Buffer.from(await reply.arrayBuffer()))
+    } catch {
+      // The backend closed under a request still on its way at the end of a test: cut it here too.
+      res.destroy()
+    }
   }
   if (lookup && hold) held.push({ memberId: lookup, release: () => void answer() })
   else await answer()

@@ -14,7 +14,6 @@ import { SaveChangesPopup } from './SaveChangesPopup'
 import { CompleteFieldsPopup } from './CompleteFieldsPopup'
 import { WaliGuardianPopup } from './WaliGuardianPopup'
 import { ThanksForContactUsPopup, WaliGuardianSuccessPopup } from './ConfirmationPopups'
-import { PopupStandIn } from './PopupStandIn'
 import { SearchOptionsPopup } from './SearchOptionsPopup'
 import { ChatOptionsPopup, RevealPhotosPopup, UnmatchUserPopup } from './ChatOptionsPopups'
 import { DeactivateAccountPopup } from './DeactivateAccountPopup'
@@ -31,12 +30,7 @@ import { LimitFavoritePopup } from './LimitFavoritePopup'
 
 type DrawPopup = (t: TFunction) => ReactElement
 
-const standIn =
-  (flag: PopupFlag, handed?: Record<string, unknown>): DrawPopup =>
-  () => <PopupStandIn flag={flag} handed={handed} />
-
-// One entry per flag of the popup slice, so the type checker sees a flag left out. A popup
-// still to come stands in with its flag's name, handed what it will be handed.
+// One entry per flag of the popup slice, so the type checker sees a flag left out.
 const POPUPS: Record<PopupFlag, DrawPopup> = {
   // The alert's texts arrive translated: it gets nothing.
   isOpenAlert: () => <AlertPopup />,

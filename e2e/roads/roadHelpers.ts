@@ -91,3 +91,20 @@ export async function writeBooster(page: Page, text: string): Promise<void> {
   await field.fill(text)
   await page.getByRole('button', { name: 'SEND', exact: true }).click()
 }
+
+/** The member as the server holds them: profile, search preferences, notification settings... */
+export async function storedMember(backend: Backend, member: Pick<TestMember, 'id'>): Promise<Record<string, unknown> & { profile: Record<string, unknown> }> {
+  const reply = await fetch(`${backend.url}/api/__test__/members/${member.id}/`)
+  if (!reply.ok) throw new Error(`storedMember: ${reply.status}`)
+  return (await reply.json()) as Record<string, unknown> & { profile: Record<string, unknown> }
+}
+
+/** From now on the links the app hands to the phone (mail, outside pages) are kept; read them with the getter. */
+export async function watchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  type Hooks = { __kezu: { recordOpenedUrls(): { opened: string[] } }; __openedLinks?: { opened: string[] } }
+  await page.evaluate(() => {
+    const hooks = window as unknown as Hooks
+    hooks.__openedLinks = hooks.__kezu.recordOpenedUrls()
+  })
+  return () => page.evaluate(() => (window as unknown as Hooks).__openedLinks?.opened ?? [])
+}

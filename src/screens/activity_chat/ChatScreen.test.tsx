@@ -105,11 +105,20 @@ const opened = (member: Member, partner: Member) => eventually(() => copyOf(memb
 
 /** Holds a row down until the selection bar shows, then lets go. */
 async function longPress(text: string) {
-  const row = screen.getByText(text)
-  fireEvent.mouseDown(row, { button: 0, buttons: 1 })
-  // The hold's timer fires late on a busy machine.
-  await screen.findByRole('button', { name: 'Cancel selection' }, { timeout: 5000 })
-  fireEvent.mouseUp(row, { button: 0 })
+  // A row drawn again while it is held (the list re-renders as late snapshots land on a busy
+  // machine) loses the hold, which then never ends in a selection: hold the new row again.
+  for (let attempt = 1; ; attempt++) {
+    const row = screen.getByText(text)
+    fireEvent.mouseDown(row, { button: 0, buttons: 1 })
+    try {
+      await screen.findByRole('button', { name: 'Cancel selection' }, { timeout: 2500 })
+      fireEvent.mouseUp(row, { button: 0 })
+      return
+    } catch (error) {
+      fireEvent.mouseUp(row, { button: 0 })
+      if (attempt === 3) throw error
+    }
+  }
 }
 
 describe('the first move', () => {

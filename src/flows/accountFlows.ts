@@ -16,12 +16,11 @@ import type * as userTypes from '../state/user/types'
 import { getCheckNotifications, getToken } from '../state/user/selectors'
 import { getFixtures } from './appFlows'
 import type { FlowDeps } from './flowDeps'
-import { refusalOf, setProfileDataFlow, tellFailure } from './profileFlows'
+import { setProfileDataFlow, tellFailure } from './profileFlows'
+import { messageOf, refusalOf } from './replies'
 import { searchAgain } from './searchFlows'
 
 type Token = string | null
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 const HINTS = { screen: 'Hints' }
 

@@ -23,7 +23,8 @@ import { getFixtures } from './appFlows'
 import { applyFirstScreenRule } from './firstScreenRule'
 import type { FlowDeps } from './flowDeps'
 import { guarded, takeLatestOf } from './flowUtils'
-import { getProfileData, isProfile, refusalOf } from './profileFlows'
+import { getProfileData, isProfile } from './profileFlows'
+import { messageOf, refusalOf } from './replies'
 import { signedInListeners } from './signedInListeners'
 
 export function* authFlows(deps: FlowDeps): Generator {
@@ -35,8 +36,6 @@ export function* authFlows(deps: FlowDeps): Generator {
   yield takeLatestOf(authTypes.AUTH_WITH_FACEBOOK, guarded(() => authWithFacebook(deps)))
   yield takeLatestOf(authTypes.LOGOUT, guarded(logOut))
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The failures a person causes by closing a provider's sheet: they end the road quietly. */
 export const CANCELLATIONS: ReadonlySet<string> = new Set(Object.values(CANCELLED))

@@ -1,6 +1,6 @@
 // The own profile: the one save every change goes through, and the reload.
 import { all, call, put, select } from 'redux-saga/effects'
-import { NETWORK_ERROR, isNetworkFailure } from '../services/apiClient'
+import { NETWORK_ERROR } from '../services/apiClient'
 import type { ProfileRecord } from '../services/records'
 import type { ProfileReply } from '../services/userService'
 import * as userService from '../services/userService'
@@ -12,6 +12,7 @@ import * as userActions from '../state/user/actions'
 import type * as userTypes from '../state/user/types'
 import { checkProfile } from '../state/user/profileChecks'
 import { getToken } from '../state/user/selectors'
+import { messageOf, refusalOf } from './replies'
 import { getSearchUsers, searchAgain } from './searchFlows'
 
 type Token = string | null
@@ -19,13 +20,6 @@ type Token = string | null
 /** A reply that is the member's profile, not an error body or the empty record of a lost connection. */
 export function isProfile(reply: unknown): reply is ProfileRecord {
   return isRecord(reply) && (typeof reply.id === 'string' || typeof reply.id === 'number') && Array.isArray(reply.images)
-}
-
-/** What a refused reply says: the server's detail, the lost connection's message, else `fallback`. */
-export function refusalOf(reply: unknown, fallback: string): string {
-  if (isNetworkFailure(reply)) return reply.message
-  if (isRecord(reply) && typeof reply.detail === 'string' && reply.detail) return reply.detail
-  return fallback
 }
 
 const blockedNoticeOpen = (state: RootState) => state.popup.isOpenBlockedProfile
@@ -40,8 +34,6 @@ export function* tellFailure(message: string): Generator {
 }
 
 export const SAVE_REFUSED = 'Your changes could not be saved. Please try again.'
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The save: the server's whole record replaces the stored one, and the deck starts afresh. Answers whether it was saved. */
 export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PROFILE_DATA>): Generator<unknown, boolean, unknown> {

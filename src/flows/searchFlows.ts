@@ -1,6 +1,7 @@
 import { eventChannel } from 'redux-saga'
 import { call, fork, put, race, select, take } from 'redux-saga/effects'
 import { guarded, keepAlive, takeLatestOf } from './flowUtils'
+import { messageOf, refusalOf } from './replies'
 import { subscribeAppState } from '../platform/appState'
 import { NETWORK_ERROR, isNetworkFailure, isRefused, toBlockReportForm } from '../services/apiClient'
 import { limitEndsAt, secondsUntilLimitEnds, withUnblurredPhotos } from '../services/profileMapping'
@@ -48,8 +49,6 @@ export function* searchFlows(): Generator {
   yield takeLatestOf(otherUsersTypes.UNMATCH_USERS, guarded(unmatchUsersFlow))
   yield takeLatestOf(otherUsersTypes.REMOVE_USER_FROM_SEARCH_LIST, guarded(removeUserFromSearchListFlow))
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 const isAlertOpen = (state: RootState) => state.popup.isOpenAlert
 
@@ -319,13 +318,6 @@ function* visitUserFlow(action: ActionOfType<typeof otherUsersTypes.VISIT_USER>)
 
 export const BLOCK_REFUSED = 'The member could not be blocked. Please try again.'
 
-// A lost connection says so; a refusal gives the server's reason when it has one.
-function blockRefusalOf(reply: unknown): string {
-  if (isNetworkFailure(reply)) return reply.message
-  const detail = typeof reply === 'object' && reply !== null ? (reply as { detail?: unknown }).detail : undefined
-  return typeof detail === 'string' && detail !== '' ? detail : BLOCK_REFUSED
-}
-
 /**
  * Unmatches, blocks (with the report, when there is one) and drops the member from the deck. The
  * unmatch is refused for a member who was never matched, which is no failure; the block decides.
@@ -339,7 +331,7 @@ function* reportUserFlow(action: ActionOfType<typeof otherUsersTypes.REPORT_USER
     yield call(searchService.unmatchUsers, token, { user_to_unmatch: userId })
     const reply = (yield call(searchService.blockUser, token, userId, form)) as unknown
     if (isRefused(reply)) {
-      yield put(otherUsersActions.reportUserFailure({ userId, message: blockRefusalOf(reply) }))
+      yield put(otherUsersActions.reportUserFailure({ userId, message: refusalOf(reply, BLOCK_REFUSED) }))
       return
     }
     yield put(otherUsersActions.removeUserFromSearchList({ userId }))

@@ -36,7 +36,8 @@ import { fetchOnline, getCountry, requestNotificationsPermissions } from './devi
 import { applyFirstScreenRule } from './firstScreenRule'
 import type { FlowDeps } from './flowDeps'
 import { guarded, takeLatestOf } from './flowUtils'
-import { finishRegistration, getProfileData, isProfile, refusalOf, setProfileDataFlow } from './profileFlows'
+import { finishRegistration, getProfileData, isProfile, setProfileDataFlow } from './profileFlows'
+import { messageOf, refusalOf } from './replies'
 import { signedInListeners } from './signedInListeners'
 
 export function* userFlows(deps: FlowDeps): Generator {
@@ -68,8 +69,6 @@ export function* userFlows(deps: FlowDeps): Generator {
 }
 
 const isAlertOpen = (state: RootState) => state.popup.isOpenAlert
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /**
  * The start-up load of a member whose token was stored: eight loads side by side, then the

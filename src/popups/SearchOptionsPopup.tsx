@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native'
-import { pickImage } from '../platform/imagePicker'
 import { NETWORK_ERROR } from '../services/apiClient'
-import { cropImage } from '../services/imageUtils'
-import { LIBRARY_SETTLE_MS, askPictureAccess } from '../services/photoPicking'
+import { askPictureAccess, pickAndCrop } from '../services/photoPicking'
 import type { ImagePayload } from '../services/records'
 import { getIsArabicVersion } from '../state/app/selectors'
 import { useAppSelector, useAppStore } from '../state/hooks'
@@ -39,8 +37,6 @@ const FREE_TEXT_KEY: Record<SearchOptionsMode, string> = { report: 'search_optio
 
 // The words the server knows, in the order they are sent; "don't want" is a block without a report.
 const REPORT_WORDS: readonly Exclude<Reason, 'dontWant'>[] = ['fake', 'bad', 'offensive']
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 // The deck and the chats hand a page profile ("name"); a server record has "first_name".
 function memberName(profile: { first_name?: unknown } | null): string {
@@ -105,16 +101,10 @@ export function SearchOptionsPopup({ t, type }: PopupProps & { type: SearchOptio
     picking.current = true
     try {
       if (!(await askPictureAccess(() => undefined))) return
-      const picked = await pickImage({ source: 'library' })
-      if (!picked?.uri) return
-      // The library has to be gone before the crop editor can open over it.
-      await wait(LIBRARY_SETTLE_MS)
-      const cropped = await cropImage(picked.uri)
-      setAttachments((list) =>
-        list.length >= MAX_ATTACHMENTS ? list : [...list, { uri: cropped.path, type: cropped.mime, name: `newImage${list.length}.jpg` }],
-      )
-    } catch {
-      // A cancelled crop adds nothing.
+      // A cancelled pick or crop adds nothing; an attachment goes as cropped, never resized.
+      const cropped = await pickAndCrop({ source: 'library' })
+      if (!cropped) return
+      setAttachments((list) => (list.length >= MAX_ATTACHMENTS ? list : [...list, { ...cropped, name: `newImage${list.length}.jpg` }]))
     } finally {
       picking.current = false
     }

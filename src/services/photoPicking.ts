@@ -1,7 +1,7 @@
 // Choosing a photo for a tile or a slot: picture access, the library or the camera, the crop
 // editor and, on Android, the resizer. Every cancel or failure on the way ends the choice with
 // nothing chosen.
-import { pickImage, type PickerSource } from '../platform/imagePicker'
+import { pickImage, type PickerRequest, type PickerSource } from '../platform/imagePicker'
 import { resizeImage } from '../platform/imageResizer'
 import { isAndroid } from '../platform/variant'
 import { cropImage } from './imageUtils'
@@ -13,7 +13,7 @@ export type { PickerSource }
 export type ChosenPhoto = { uri: string; type: string }
 
 /** The library picker hands over before the crop editor may open on top of it. */
-export const LIBRARY_SETTLE_MS = 500
+const LIBRARY_SETTLE_MS = 500
 
 const ANDROID_RESIZE = { maxSize: { width: 1080, height: 1920 }, quality: 99, rotation: 360 }
 
@@ -32,16 +32,26 @@ export function askPictureAccess(onDenied: () => void): Promise<boolean> {
   })
 }
 
+/** Picks and crops a photo once access was given, as the crop editor hands it; null when it ended early. */
+export async function pickAndCrop(request: PickerRequest): Promise<ChosenPhoto | null> {
+  try {
+    const picked = await pickImage(request)
+    if (!picked?.uri) return null
+    if (request.source === 'library') await wait(LIBRARY_SETTLE_MS)
+    const cropped = await cropImage(picked.uri)
+    return { uri: cropped.path, type: cropped.mime }
+  } catch {
+    return null
+  }
+}
+
 /** Picks, crops and (Android) resizes a photo once access was given; null when it ended early. */
 export async function pickAndCropPhoto(source: PickerSource): Promise<ChosenPhoto | null> {
+  const cropped = await pickAndCrop({ source, saveToPhotos: source === 'camera' })
+  if (!cropped || !isAndroid()) return cropped
   try {
-    const picked = await pickImage({ source, saveToPhotos: source === 'camera' })
-    if (!picked?.uri) return null
-    if (source === 'library') await wait(LIBRARY_SETTLE_MS)
-    const cropped = await cropImage(picked.uri)
-    if (!isAndroid()) return { uri: cropped.path, type: cropped.mime }
-    const resized = await resizeImage({ path: cropped.path, ...ANDROID_RESIZE })
-    return { uri: resized.uri, type: cropped.mime }
+    const resized = await resizeImage({ path: cropped.uri, ...ANDROID_RESIZE })
+    return { uri: resized.uri, type: cropped.type }
   } catch {
     return null
   }

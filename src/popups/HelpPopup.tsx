@@ -3,7 +3,6 @@ import type { Drawing } from '../assets/images/drawings'
 import { openUrl } from '../platform/links'
 import { settings } from '../platform/settings'
 import { getContactUsLink } from '../services/appConstants'
-import type { ProfileRecord } from '../services/records'
 import { getIsArabicVersion } from '../state/app/selectors'
 import { useAppSelector, useAppStore } from '../state/hooks'
 import { openLoader } from '../state/loader/actions'
@@ -21,7 +20,7 @@ export function HelpPopup({ t }: PopupProps) {
   const store = useAppStore()
   const isArabicVersion = useAppSelector(getIsArabicVersion)
   // The own record, handed over by the profile page when it opened the popup.
-  const profile = useAppSelector((state) => state.popup.profile) as Partial<ProfileRecord> | null | undefined
+  const profile = useAppSelector((state) => state.popup.profile)
   const close = () => store.dispatch(closePopup())
 
   const rows: Row[] = [

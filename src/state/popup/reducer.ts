@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native'
 import type { ActionsOf } from '../actionRecord'
-import type { OtherUserRecord } from '../../services/records'
+import type { OtherUserRecord, ProfileRecord } from '../../services/records'
 import type * as popupActions from './actions'
 import * as popupTypes from './types'
 
@@ -114,7 +114,7 @@ export type PopupState = PlainFlags & {
   chatStatus?: string
   onSelect?: (date: Date) => void
   action?: string
-  profile?: unknown
+  profile?: ProfileRecord | null
   date?: Date
   photo?: unknown
   fromUploadScreen?: boolean

@@ -140,120 +140,120 @@ export function BasicInfoScreen({ route }: ScreenProps) {
           containerStyle={styles.switchRow}
           isArabicVersion={isArabicVersion}
         />
-          <BasicInfoPickerField
-            title="basic_information:height_title"
-            search="basic_information:height_list_placeholder"
-            items={textsOf(lists.height)}
-            value={values.height}
-            onSelect={(text) => edit('height', text)}
-            error={message('height')}
-            isArabicVersion={isArabicVersion}
-          />
-          <BasicInfoPickerField
-            title="basic_information:nationality_title"
-            search="basic_information:nationality_list_placeholder"
-            items={textsOf(lists.nationalities)}
-            value={values.nationality}
-            onSelect={(text) => edit('nationality', text)}
-            error={message('nationality')}
-            isArabicVersion={isArabicVersion}
-          />
-          {tabs('wantsChildren', CHILDREN_STATUSES, 'basic_information:children_title')}
+        <BasicInfoPickerField
+          title="basic_information:height_title"
+          search="basic_information:height_list_placeholder"
+          items={textsOf(lists.height)}
+          value={values.height}
+          onSelect={(text) => edit('height', text)}
+          error={message('height')}
+          isArabicVersion={isArabicVersion}
+        />
+        <BasicInfoPickerField
+          title="basic_information:nationality_title"
+          search="basic_information:nationality_list_placeholder"
+          items={textsOf(lists.nationalities)}
+          value={values.nationality}
+          onSelect={(text) => edit('nationality', text)}
+          error={message('nationality')}
+          isArabicVersion={isArabicVersion}
+        />
+        {tabs('wantsChildren', CHILDREN_STATUSES, 'basic_information:children_title')}
 
-          {sectionTitle('basic_information:religiosity_title')}
-          <BasicInfoPickerField
-            title="basic_information:devotion_title"
-            search="basic_information:devotion_placeholder"
-            items={textsOf(lists.religion)}
-            value={values.devotion}
-            onSelect={(text) => edit('devotion', text)}
-            error={message('devotion')}
-            isArabicVersion={isArabicVersion}
-          />
-          <View role="group" aria-label={t('basic_information:sect_title')} style={styles.field}>
-            <FieldTitle title={t('basic_information:sect_title')} error={message('sect')} isArabicVersion={isArabicVersion} />
-            <OptionTabs items={sectTexts} activeItem={values.sect} onClick={(text) => edit('sect', text)} error={message('sect')} isArabicVersion={isArabicVersion} />
-          </View>
-          {tabs('hasHabitToDrink', DRINK_STATUSES, 'basic_information:drink_title')}
-          {tabs('hasHabitToSmoke', SMOKE_STATUSES, 'basic_information:smoke_title')}
+        {sectionTitle('basic_information:religiosity_title')}
+        <BasicInfoPickerField
+          title="basic_information:devotion_title"
+          search="basic_information:devotion_placeholder"
+          items={textsOf(lists.religion)}
+          value={values.devotion}
+          onSelect={(text) => edit('devotion', text)}
+          error={message('devotion')}
+          isArabicVersion={isArabicVersion}
+        />
+        <View role="group" aria-label={t('basic_information:sect_title')} style={styles.field}>
+          <FieldTitle title={t('basic_information:sect_title')} error={message('sect')} isArabicVersion={isArabicVersion} />
+          <OptionTabs items={sectTexts} activeItem={values.sect} onClick={(text) => edit('sect', text)} error={message('sect')} isArabicVersion={isArabicVersion} />
+        </View>
+        {tabs('hasHabitToDrink', DRINK_STATUSES, 'basic_information:drink_title')}
+        {tabs('hasHabitToSmoke', SMOKE_STATUSES, 'basic_information:smoke_title')}
 
-          {sectionTitle('basic_information:interests_title')}
-          <View role="group" aria-label={t('basic_information:interests_title')} style={styles.field}>
-            <FieldTitle title={t('basic_information:interests_title')} error={message('interests')} isArabicVersion={isArabicVersion} />
-            <InterestsPicker
-              value={values.interests}
-              onSelect={(interests) => edit('interests', interests)}
-              items={fixtures.interests}
-              headerTitle={t('basic_information:interests_title')}
-              placeholder={t('basic_information:not_set')}
-              error={message('interests')}
-              isArabicVersion={isArabicVersion}
-              screenProps={{ t }}
-            />
-          </View>
+        {sectionTitle('basic_information:interests_title')}
+        <View role="group" aria-label={t('basic_information:interests_title')} style={styles.field}>
+          <FieldTitle title={t('basic_information:interests_title')} error={message('interests')} isArabicVersion={isArabicVersion} />
+          <InterestsPicker
+            value={values.interests}
+            onSelect={(interests) => edit('interests', interests)}
+            items={fixtures.interests}
+            headerTitle={t('basic_information:interests_title')}
+            placeholder={t('basic_information:not_set')}
+            error={message('interests')}
+            isArabicVersion={isArabicVersion}
+            screenProps={{ t }}
+          />
+        </View>
 
-          {sectionTitle('basic_information:education_profession_title')}
+        {sectionTitle('basic_information:education_profession_title')}
+        <BasicInfoPickerField
+          title="basic_information:education_title"
+          search="basic_information:education_placeholder"
+          items={textsOf(lists.education)}
+          value={values.education}
+          onSelect={chooseEducation}
+          isArabicVersion={isArabicVersion}
+        />
+        {needsUniversity(values.education, lists) ? (
           <BasicInfoPickerField
-            title="basic_information:education_title"
-            search="basic_information:education_placeholder"
-            items={textsOf(lists.education)}
-            value={values.education}
-            onSelect={chooseEducation}
+            title="basic_information:uni_title"
+            header="basic_information:uni_list_title"
+            search="basic_information:uni_list_placeholder"
+            image={Images.Education}
+            items={textsOf(lists.universities)}
+            value={values.universityName}
+            onSelect={(text) => edit('universityName', text)}
             isArabicVersion={isArabicVersion}
           />
-          {needsUniversity(values.education, lists) ? (
-            <BasicInfoPickerField
-              title="basic_information:uni_title"
-              header="basic_information:uni_list_title"
-              search="basic_information:uni_list_placeholder"
-              image={Images.Education}
-              items={textsOf(lists.universities)}
-              value={values.universityName}
-              onSelect={(text) => edit('universityName', text)}
-              isArabicVersion={isArabicVersion}
-            />
-          ) : null}
-          <BasicInfoPickerField
-            title="basic_information:profession_title"
-            search="basic_information:profession_list_placeholder"
-            listTitle="basic_information:profession_list_title"
-            image={Images.Profession}
-            profession
-            items={textsOf(lists.professions)}
-            value={values.profession}
-            onSelect={(text) => edit('profession', text)}
-            isArabicVersion={isArabicVersion}
-          />
+        ) : null}
+        <BasicInfoPickerField
+          title="basic_information:profession_title"
+          search="basic_information:profession_list_placeholder"
+          listTitle="basic_information:profession_list_title"
+          image={Images.Profession}
+          profession
+          items={textsOf(lists.professions)}
+          value={values.profession}
+          onSelect={(text) => edit('profession', text)}
+          isArabicVersion={isArabicVersion}
+        />
 
-          {sectionTitle('basic_information:languages_ethnicity_title')}
-          <BasicInfoPickerField
-            title="basic_information:eth_title"
-            search="basic_information:eth_placeholder"
-            items={textsOf(lists.ethnicities)}
-            value={values.ethnicity}
-            onSelect={(text) => edit('ethnicity', text)}
-            error={message('ethnicity')}
-            isArabicVersion={isArabicVersion}
-          />
-          <BasicInfoPickerField
-            title="basic_information:fam_origins_title"
-            search="basic_information:fam_origins_list_placeholder"
-            items={textsOf(lists.familyOrigins)}
-            value={values.familyOrigin}
-            onSelect={(text) => edit('familyOrigin', text)}
-            error={message('familyOrigin')}
-            isArabicVersion={isArabicVersion}
-          />
-          <BasicInfoPickerField
-            multiSelect
-            title="basic_information:languages_title"
-            header="basic_information:languages_placeholder"
-            search="basic_information:languages_list_placeholder"
-            items={textsOf(lists.languages)}
-            value={values.languages}
-            onSelect={(texts) => edit('languages', texts)}
-            isArabicVersion={isArabicVersion}
-          />
+        {sectionTitle('basic_information:languages_ethnicity_title')}
+        <BasicInfoPickerField
+          title="basic_information:eth_title"
+          search="basic_information:eth_placeholder"
+          items={textsOf(lists.ethnicities)}
+          value={values.ethnicity}
+          onSelect={(text) => edit('ethnicity', text)}
+          error={message('ethnicity')}
+          isArabicVersion={isArabicVersion}
+        />
+        <BasicInfoPickerField
+          title="basic_information:fam_origins_title"
+          search="basic_information:fam_origins_list_placeholder"
+          items={textsOf(lists.familyOrigins)}
+          value={values.familyOrigin}
+          onSelect={(text) => edit('familyOrigin', text)}
+          error={message('familyOrigin')}
+          isArabicVersion={isArabicVersion}
+        />
+        <BasicInfoPickerField
+          multiSelect
+          title="basic_information:languages_title"
+          header="basic_information:languages_placeholder"
+          search="basic_information:languages_list_placeholder"
+          items={textsOf(lists.languages)}
+          value={values.languages}
+          onSelect={(texts) => edit('languages', texts)}
+          isArabicVersion={isArabicVersion}
+        />
         <View style={styles.button}>
           <GradientButton text={t('basic_information:update')} onClick={update} isArabicVersion={isArabicVersion} />
         </View>

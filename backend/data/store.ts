@@ -16,6 +16,7 @@ import type {
   Member,
   Pair,
   ProfileFields,
+  PushRecord,
   SearchPreferences,
   StoredImage,
 } from './types'
@@ -218,6 +219,12 @@ export function emit<K extends keyof BackendHooks>(state: BackendState, hook: K,
       console.error('backend hook:', hook, error instanceof Error ? error.message : error)
     }
   }
+}
+
+/** Logs a push and hands it to the push channel, which delivers it to the receiver's open app. */
+export function sendPushTo(state: BackendState, push: PushRecord): void {
+  state.pushes.push(push)
+  emit(state, 'onPush', push)
 }
 
 /**

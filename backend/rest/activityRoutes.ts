@@ -1,5 +1,5 @@
 import { sendJson } from '../http'
-import { DAY, dirKey, emit, isBlockedBetween, isPaired, pairOf } from '../data/store'
+import { DAY, dirKey, isBlockedBetween, isPaired, pairOf, sendPushTo } from '../data/store'
 import type { ActionRow, BackendState, Member } from '../data/types'
 import { activityEntry, otherUserRecord, showsBlurredTo } from './records'
 import { readJson, refuse, type Ctx, type Route } from './router'
@@ -145,9 +145,7 @@ async function sendPush(ctx: Ctx) {
   if (typeof body.text !== 'string' || body.text.trim() === '' || body.text.length > 500) throw refuse(400, 'text must be 1 to 500 characters.')
   if (!to || !state.members.has(to)) throw refuse(404, 'Not found.')
   if (!isPaired(state, me.id, to) || isBlockedBetween(state, me.id, to)) throw refuse(403, 'You can only notify members you have a chat with.')
-  const push = { from: me.id, to, text: body.text, createdAt: state.now() }
-  state.pushes.push(push)
-  emit(state, 'onPush', push)
+  sendPushTo(state, { from: me.id, to, text: body.text, createdAt: state.now() })
   sendJson(ctx.res, 200, {})
 }
 

@@ -1,7 +1,7 @@
 import { sendJson } from '../http'
 import { keyOfText } from '../data/fixtures'
 import { milesBetween } from '../data/places'
-import { allowance, dirKey, emit, isBlockedBetween, pairOf, photoPath, recordDecision, spend } from '../data/store'
+import { allowance, dirKey, emit, isBlockedBetween, pairOf, photoPath, recordDecision, sendPushTo, spend } from '../data/store'
 import { deckIndex } from '../data/deckIndex'
 import type { BackendState, Member } from '../data/types'
 import { otherUserRecord, profileRecord } from './records'
@@ -161,9 +161,7 @@ function act(ctx: Ctx) {
     spend(state, me, 'boosters')
     recordDecision(state, me.id, other.id, 'boost')
     // The server tells the receiver; their open app turns it into the booster notice.
-    const push = { from: me.id, to: other.id, text: `${me.profile.first_name} sent you a Booster message`, createdAt: now }
-    state.pushes.push(push)
-    emit(state, 'onPush', push)
+    sendPushTo(state, { from: me.id, to: other.id, text: `${me.profile.first_name} sent you a Booster message`, createdAt: now })
     const wasMatch = before !== undefined && before.action !== 'pass'
     return sendJson(ctx.res, 200, { was_match: wasMatch, unblurred_photos: clearPhotos(other), has_free_actions: freeLeft() })
   }

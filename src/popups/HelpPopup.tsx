@@ -9,6 +9,7 @@ import { openLoader } from '../state/loader/actions'
 import { closePopup } from '../state/popup/actions'
 import { navigationService } from '../shell/navigation/navigationService'
 import { Images } from '../shell/theme/images'
+import { CornerCloseButton } from './CornerCloseButton'
 import { PopupFrame } from './PopupFrame'
 import { styles } from './HelpPopupStyles'
 import type { PopupProps } from './types'
@@ -40,9 +41,7 @@ export function HelpPopup({ t }: PopupProps) {
 
   return (
     <PopupFrame onPressOutside={close} cardStyle={styles.card}>
-      <Pressable role="button" aria-label={t('help_popup:close')} onPress={close} style={isArabicVersion ? styles.closeArabic : styles.close}>
-        <Images.CloseHelpPopup />
-      </Pressable>
+      <CornerCloseButton label={t('help_popup:close')} onPress={close} isArabicVersion={isArabicVersion} />
       <Images.HelpImage />
       <Text role="heading" style={styles.title}>
         {t('help_popup:title')}

@@ -4,9 +4,6 @@ import { Fonts } from '../shell/theme/fonts'
 
 export const styles = StyleSheet.create({
   card: { paddingTop: 32 },
-  // Top right, top left in the Arabic layout.
-  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  closeArabic: { position: 'absolute', top: 12, left: 12, padding: 4 },
   title: { marginTop: 16, marginBottom: 16, fontFamily: Fonts.family.bold, fontSize: Fonts.size.title_h3, color: Colors.black60, textAlign: 'center' },
   rows: { alignSelf: 'stretch', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingHorizontal: 16 },

@@ -9,6 +9,7 @@ import { closePopup } from '../state/popup/actions'
 import { getProfile } from '../state/user/selectors'
 import { Images } from '../shell/theme/images'
 import { LinkCopiedToast } from './LinkCopiedToast'
+import { CornerCloseButton } from './CornerCloseButton'
 import { PopupFrame } from './PopupFrame'
 import { styles } from './ReferralPopupStyles'
 import type { PopupProps } from './types'
@@ -55,9 +56,7 @@ export function ReferralPopup({ t }: PopupProps) {
   return (
     <>
       <PopupFrame onPressOutside={close} cardStyle={styles.card}>
-        <Pressable role="button" aria-label={t('referral_popup:close')} onPress={close} style={isArabicVersion ? styles.closeArabic : styles.close}>
-          <Images.CloseHelpPopup />
-        </Pressable>
+        <CornerCloseButton label={t('referral_popup:close')} onPress={close} isArabicVersion={isArabicVersion} />
         <Images.ReferralImage />
         <Text role="heading" style={styles.title}>
           {t('referral_popup:title').toUpperCase()}

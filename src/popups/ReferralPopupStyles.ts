@@ -4,9 +4,6 @@ import { Fonts } from '../shell/theme/fonts'
 
 export const styles = StyleSheet.create({
   card: { paddingTop: 32 },
-  // Top right, top left in the Arabic layout.
-  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  closeArabic: { position: 'absolute', top: 12, left: 12, padding: 4 },
   title: { marginTop: 16, fontFamily: Fonts.family.bold, fontSize: Fonts.size.title_h3, color: Colors.black60, textAlign: 'center' },
   caption: { marginTop: 8, fontFamily: Fonts.family.regular, fontSize: Fonts.size.body14, color: Colors.black40, textAlign: 'center' },
   linkBox: { alignSelf: 'stretch', marginTop: 12, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8, backgroundColor: Colors.grey20, minHeight: 40 },

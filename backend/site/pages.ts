@@ -5,7 +5,7 @@ import type { Handler } from '../http'
 // the terms, the privacy policy, the safety tips and the referral landing. Fixed texts only:
 // nothing of the request is written into a page.
 
-export const SITE_PREFIX = '/site/'
+const SITE_PREFIX = '/site/'
 
 type Page = { title: string; paragraphs: string[] }
 
@@ -62,7 +62,7 @@ function send(res: ServerResponse, status: number, page: Page, head: boolean): v
 }
 
 /** The page an address under the site names: by its path, the referral landing for anything below it. */
-export function sitePageOf(pathname: string): Page | null {
+function sitePageOf(pathname: string): Page | null {
   const path = pathname === '/site' ? '' : pathname.slice(SITE_PREFIX.length)
   const slashed = path === '' || path.endsWith('/') ? path : `${path}/`
   if (slashed.startsWith('referral/')) return PAGES['referral/'] ?? null

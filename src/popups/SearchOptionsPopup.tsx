@@ -22,7 +22,7 @@ export type SearchOptionsMode = 'report' | 'block'
 
 type Reason = 'fake' | 'bad' | 'offensive' | 'dontWant'
 
-export const MAX_ATTACHMENTS = 3
+const MAX_ATTACHMENTS = 3
 
 // The reasons each mode offers, in order; the last button of each opens the free-text form.
 const REASONS: Record<SearchOptionsMode, { reason: Reason; key: string }[]> = {

@@ -5,7 +5,7 @@ import { Fonts } from '../shell/theme/fonts'
 /** How far above the keyboard the free-text card rises. */
 export const KEYBOARD_OFFSET = 90
 
-export const THUMBNAIL_SIZE = 88
+const THUMBNAIL_SIZE = 88
 
 export const styles = StyleSheet.create({
   title: {

@@ -1,5 +1,5 @@
 /** The chat options, top to bottom. */
-export const CHAT_OPTIONS = ['revealPhotos', 'viewProfile', 'unmatchUser', 'reportAndBlock', 'waliGuardian'] as const
+const CHAT_OPTIONS = ['revealPhotos', 'viewProfile', 'unmatchUser', 'reportAndBlock', 'waliGuardian'] as const
 
 export type ChatOption = (typeof CHAT_OPTIONS)[number]
 

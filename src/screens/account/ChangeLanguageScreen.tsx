@@ -10,7 +10,7 @@ import { navigationService } from '../../shell/navigation/navigationService'
 import { styles } from './ChangeLanguageStyles'
 
 /** The languages offered here. */
-export const OFFERED_LANGUAGES = [{ code: 'en', label: 'English' }] as const
+const OFFERED_LANGUAGES = [{ code: 'en', label: 'English' }] as const
 
 // The interface language: chosen here, saved with "save"; the back arrow changes nothing.
 export function ChangeLanguageScreen() {

@@ -17,7 +17,7 @@ import { ReferralShareBlock } from './ReferralShareBlock'
 import { styles } from './ProfileScreenStyles'
 
 /** How long the incomplete-profile banner stays before it hides itself. */
-export const FLASH_MS = 3000
+const FLASH_MS = 3000
 
 async function openSearchFilters() {
   let result: string

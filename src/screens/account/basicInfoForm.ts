@@ -109,7 +109,7 @@ export function initialValues(profile: Partial<ProfileRecord> | null, lists: Bas
 }
 
 /** The fields with a rule, in the order the update button checks them. */
-export const CHECKED_FIELDS = [
+const CHECKED_FIELDS = [
   'height',
   'nationality',
   'devotion',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { grantLocation, navigate, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { grantLocation, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
 
 // The activity road as the demo member Sara walks it: a liker's profile and its like to the
 // match screen, then from the deck a booster with a message to the boost screen and into her
@@ -72,15 +72,19 @@ async function typeBooster(page: Page, text: string) {
 }
 
 describe('the activity profile and the booster', () => {
-  it('a like on a liker’s profile opens the match screen with both names', async () => {
+  it('a like on a liker’s profile, opened from the Activity tab, opens the match screen with both names', async () => {
     const me = await sara()
-    const likers = await unreadLikes(me)
-    const liker = likers.find((entry) => entry.action === 'like')!
+    const liker = (await unreadLikes(me)).find((entry) => entry.action === 'like')!
     await openAs(me)
 
-    await navigate(h.page, 'ActivityProfile', { profile: liker.profile, actions: ['like', 'pass', 'booster'], tab: 'unreadLikes', profileIdx: likers.indexOf(liker) })
-    await h.page.getByTestId('activity-profile').waitFor(WAIT)
-    await h.page.getByTestId('activity-profile').getByRole('button', { name: 'like', exact: true }).click()
+    await h.page.getByRole('tab', { name: 'Activity' }).click()
+    await onRoute(h.page, 'ActivityDashboard')
+    // A card is named by the member's first name and age.
+    await h.page.getByRole('button', { name: new RegExp(`^${liker.profile.first_name}, \\d+$`) }).first().click(WAIT)
+    await onRoute(h.page, 'ActivityProfile')
+    const profile = h.page.getByTestId('activity-profile')
+    await profile.waitFor(WAIT)
+    await profile.getByRole('button', { name: 'like', exact: true }).click()
 
     await h.page.getByRole('heading', { name: 'mabrook' }).waitFor(WAIT)
     expect(await h.page.getByText(`${liker.profile.first_name} & Sara`).isVisible()).toBe(true)

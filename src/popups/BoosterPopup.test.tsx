@@ -193,20 +193,27 @@ describe('BoosterPopup against the server', () => {
     return { view, receiver }
   }
 
-  it('a booster to a favourite who is not the top card (as the unfavourite popup sends it) leaves the deck as it was', async () => {
+  it('a booster from the unfavourite popup to a favourite behind the top card leaves the deck as it was', async () => {
     const user = userEvent.setup()
     const { view } = await signedIn()
     for (const first_name of ['Bushra', 'Hana']) await backend.member({ gender: 'female', first_name })
     view.dispatch(otherUsersActions.getSearchUsers())
     await waitFor(() => expect(view.store.getState().otherUsers.usersToSearch.length).toBeGreaterThanOrEqual(3), { timeout: 5000 })
-    const deck = view.store.getState().otherUsers.usersToSearch.map((member) => member.id)
-    const favourite = { id: deck[1], name: 'Favourite', photos: [] }
+    const deck = view.store.getState().otherUsers.usersToSearch
+    const favourite = deck[1]
 
-    view.dispatch(popupActions.showBoosterPopup({ otherProfile: favourite, screen: 'Search' }))
+    view.dispatch(popupActions.showUnfavoritePopUp({ profile: favourite, onPressUnfavorite: () => undefined }))
+    await user.click(button('BOOSTER CHAT'))
+    expect(headings()).toEqual([`Booster Message\n ${favourite.first_name}`])
     await typeMessage(user, 'Salam')
     await user.click(button('SEND'))
-    await waitFor(() => expect(view.actionsOf('SHOW_MATCH_SCREEN')).toHaveLength(1), { timeout: 5000 })
-    expect(view.store.getState().otherUsers.usersToSearch.map((member) => member.id)).toEqual(deck)
+    // Until the deck's flow has ended.
+    await waitFor(() => {
+      expect(view.actionsOf('SHOW_MATCH_SCREEN')).toHaveLength(1)
+      expect(view.store.getState().otherUsers.actionProcessing).toBe(false)
+    }, { timeout: 5000 })
+    expect(view.actionsOf('PERFORM_ACTION')).toHaveLength(1)
+    expect(view.store.getState().otherUsers.usersToSearch.map((member) => member.id)).toEqual(deck.map((member) => member.id))
   })
 
   it('with no booster left turns into its countdown in place; Got It closes it and the next opening composes afresh', async () => {

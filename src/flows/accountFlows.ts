@@ -219,7 +219,7 @@ export function* deleteAccountFlow(): Generator {
   try {
     const token = (yield select(getToken)) as Token
     const reply = (yield call(userService.deleteAccount, token)) as unknown
-    if (isNetworkFailure(reply) || (reply !== null && typeof reply === 'object' && 'detail' in reply)) {
+    if (isRefused(reply)) {
       throw new Error(refusalOf(reply, 'Your account could not be deleted. Please try again.'))
     }
     yield put(authActions.logout(HINTS))

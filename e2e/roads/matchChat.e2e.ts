@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { createMember, grantLocation, signedInAs, type TestMember } from '../harness'
-import { WAIT, appBadge, card, cardName, press, withoutDemo } from './roadHelpers'
+import { WAIT, appBadge, card, cardName, press, testLog, withoutDemo } from './roadHelpers'
 import { road } from './support'
 
 // A match and a chat on two phones: he likes her on his deck, she likes him back on hers and
 // the match screen shows; his Chats tab counts the new match. She opens the chat from the match
 // screen and writes first; he reads it and her message turns "Read". Once he has opened the
 // chat, her next message counts on his Chats tab and on the app icon whatever screen he is on.
-// Then typing, a quoted reply, a message he deletes for himself only, and his unmatch.
+// Then typing, a quoted reply, a message he deletes for himself only, his unmatch, and her block
+// from his profile.
 
 const r = road('matchChat')
 
@@ -65,7 +66,7 @@ afterEach(async (context) => {
 })
 
 describe('a match and a chat on two phones', () => {
-  it('from a like each to her first message, his reads, typing, a reply, a deletion and his unmatch', async () => {
+  it('from a like each to her first message, his reads, typing, a reply, a deletion, his unmatch and her block', async () => {
     await withoutDemo(r.h.backend)
     const her = await createMember(r.h.backend, { gender: 'female', first_name: 'Aisha' })
     const him = await createMember(r.h.backend, { gender: 'male', first_name: 'Omar' })
@@ -164,9 +165,25 @@ describe('a match and a chat on two phones', () => {
     expect(await chat(he).getByRole('textbox').count()).toBe(0)
     expect(await chat(herPage).getByRole('textbox').count()).toBe(0)
     await r.shot(herPage, 'Chat after his unmatch')
+
     await chat(he).getByRole('button', { name: 'Back' }).click()
     await he.getByRole('button', { name: 'UNMATCHED', exact: true }).click()
     await he.getByTestId('chat-list-unmatched').getByRole('button', { name: 'Aisha' }).waitFor(WAIT)
     await r.shot(he, 'ChatsDashboard, unmatched')
+
+    // She opens his profile from the closed chat's header and blocks him there, for a reason of her own.
+    await chat(herPage).getByRole('button', { name: 'Omar', exact: true }).click()
+    await herPage.getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
+    await herPage.mouse.move(190, 300)
+    await herPage.mouse.wheel(0, 3000)
+    await herPage.getByRole('button', { name: 'Block', exact: true }).click()
+    await herPage.getByRole('heading', { name: 'Blocking Omar' }).waitFor(WAIT)
+    await r.shot(herPage, 'SearchOptionsPopup, blocking')
+    await herPage.getByRole('button', { name: "I just don't want them to see me" }).click()
+    await herPage.getByRole('button', { name: 'CONFIRM', exact: true }).click()
+    await herPage.getByRole('heading', { name: 'Omar has been blocked' }).waitFor(WAIT)
+    await r.shot(herPage, 'SearchOptionsPopup, blocked')
+    await herPage.getByRole('button', { name: 'OK', exact: true }).click()
+    expect((await testLog(r.h.backend)).reports).toMatchObject([{ blocker: her.id, blocked: him.id, withReport: false }])
   }, 180_000)
 })

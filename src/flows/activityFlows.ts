@@ -6,6 +6,7 @@ import type { FlowDeps } from './flowDeps'
 import type { DocumentDatabase } from '../cloud/documents'
 import { badgeCount } from './chatListeners'
 import { liveListener } from './liveListener'
+import { messageOf } from './replies'
 import { actionProcessing } from './searchFlows'
 import * as activityService from '../services/activityService'
 import type { ActivityEntry, ActionReply, ProfileRecord } from '../services/records'
@@ -132,7 +133,7 @@ function* performActivityActionFlow(
     const users = list.users.flatMap((user, index) => (index !== at ? [user] : changed ? [changed] : []))
     yield put(activityActions.setActivityProfiles({ type: tab, profiles: users, next: list.next }))
   } catch (error) {
-    yield put(popupActions.showNetworkAlert(error instanceof Error ? error.message : String(error)))
+    yield put(popupActions.showNetworkAlert(messageOf(error)))
   } finally {
     yield put(otherUsersActions.setActionProcessing(false))
   }

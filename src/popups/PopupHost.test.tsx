@@ -50,7 +50,7 @@ const OPENERS: Record<PopupFlag, ActionRecord> = {
   isOpenFlip: popupActions.showFlipPopup(60),
 }
 
-// What each built popup shows first; the others stand in with their flag's name.
+// What each popup with a title shows first.
 const BUILT: Partial<Record<PopupFlag, string>> = {
   isOpenAlert: 'Alert',
   isHelpPopUp: 'NEED HELP?',
@@ -141,15 +141,6 @@ describe('PopupHost', () => {
     view.dispatch(popupActions.showReferralPopUp())
     expect(heading()).toEqual(['REFER A FRIEND'])
     expect(view.store.getState().popup.otherUserProfile).toBeNull()
-  })
-
-  // Any popup still to come: one that is neither built nor untitled.
-  const standIn = POPUP_FLAGS.find((flag) => !(flag in BUILT) && !(flag in UNTITLED) && flag !== 'isOpenAfterActionPopup')
-  it.skipIf(!standIn)('closes a stand-in by an outside press', async () => {
-    const view = await renderWithStore(<PopupHost />)
-    view.dispatch(OPENERS[standIn ?? 'isOpenAlert'])
-    await userEvent.click(screen.getByTestId('popup-outside'))
-    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
 

@@ -134,8 +134,24 @@ describe('page loads', () => {
     const setup = await signedIn(me)
     await run(setup, otherUsersActions.getRecommendedUser(others[4].id), 'GET_SEARCH_USERS_SUCCESS')
     expect(ids(state(setup).otherUsers.usersToSearch)).toEqual([others[4].id, ...ids(others.slice(0, 3))])
-    expect(ids(state(setup).otherUsers.usersToSearchQueue)).toEqual(ids(others.slice(3)))
+    // Not in the queue as well: she would come back after she was acted on.
+    expect(ids(state(setup).otherUsers.usersToSearchQueue)).toEqual([others[3].id])
     expect(state(setup).otherUsers.userToRecommend).toBeNull()
+  })
+
+  it('put the member of the opening link on top once in the life of the app, a link that arrives each time', async () => {
+    const { me, others } = await freshDeck(4)
+    const setup = await signedIn(me)
+    await run(setup, otherUsersActions.getRecommendedUser(others[3].id, true), 'GET_SEARCH_USERS_SUCCESS')
+    expect(ids(state(setup).otherUsers.usersToSearch)[0]).toBe(others[3].id)
+    // Every searching page reads the opening link again: nothing is asked for, the deck stays.
+    setup.store.dispatch(otherUsersActions.getRecommendedUser(others[3].id, true))
+    await run(setup, otherUsersActions.getRecommendedUser(others[2].id), 'GET_SEARCH_USERS_SUCCESS')
+    expect(requests.filter((r) => r.path.includes('/search/share/')).map((r) => r.path)).toEqual([
+      expect.stringContaining(others[3].id),
+      expect.stringContaining(others[2].id),
+    ])
+    expect(ids(state(setup).otherUsers.usersToSearch)[0]).toBe(others[2].id)
   })
 
   it.each(['12a', '../profile', '', ' 7'])('never send a shared-link id %j to the server, and still load the page', async (id) => {

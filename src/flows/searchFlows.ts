@@ -33,6 +33,9 @@ type Token = string | null
  */
 type PageLoadHold = { held: boolean }
 
+/** The opening link puts its member on top once in the life of the app, not at each searching page. */
+type OpeningLink = { taken: boolean }
+
 export function* searchFlows(): Generator {
   const hold: PageLoadHold = { held: false }
   yield fork(releasePageLoadHold, hold)
@@ -40,7 +43,11 @@ export function* searchFlows(): Generator {
     otherUsersTypes.GET_SEARCH_USERS,
     keepAlive(() => getSearchUsers(hold)),
   )
-  yield takeLatestOf(otherUsersTypes.GET_RECOMMENDED_USER, guarded(getRecommendedUser))
+  const openingLink: OpeningLink = { taken: false }
+  yield takeLatestOf(
+    otherUsersTypes.GET_RECOMMENDED_USER,
+    guarded((action: ActionOfType<typeof otherUsersTypes.GET_RECOMMENDED_USER>) => getRecommendedUser(action, openingLink)),
+  )
   yield takeLatestOf(otherUsersTypes.PERFORM_ACTION, guarded(performActionFlow))
   yield takeLatestOf(otherUsersTypes.SEARCH_AGAIN, guarded(searchAgain))
   yield takeLatestOf(otherUsersTypes.VISIT_USER, guarded(visitUserFlow))
@@ -76,7 +83,9 @@ export function* getSearchUsers(hold?: PageLoadHold): Generator {
       yield put(otherUsersActions.setIsOpenAllForNowScreen(true))
       return
     }
-    const { usersToSearch, usersToSearchQueue } = processGetUsers(results)
+    // The shared member goes on top alone: a copy of her further down would come back after she was acted on.
+    const page = userToRecommend ? results.filter((card) => card.id !== userToRecommend.id) : results
+    const { usersToSearch, usersToSearchQueue } = processGetUsers(page)
     if (userToRecommend) {
       yield put(
         otherUsersActions.getSearchUsersSuccess({ usersToSearch: [userToRecommend, ...usersToSearch], usersToSearchQueue }),
@@ -131,7 +140,14 @@ export function* fillQueueFlow(deck: OtherUserRecord[]): Generator {
 // Member ids are digits; anything else from a link never reaches the server.
 const MEMBER_ID = /^\d+$/
 
-function* getRecommendedUser(action: ActionOfType<typeof otherUsersTypes.GET_RECOMMENDED_USER>): Generator {
+function* getRecommendedUser(
+  action: ActionOfType<typeof otherUsersTypes.GET_RECOMMENDED_USER>,
+  openingLink: OpeningLink,
+): Generator {
+  if (action.opening) {
+    if (openingLink.taken) return
+    openingLink.taken = true
+  }
   try {
     const memberId = action.payload
     if (typeof memberId === 'string' && MEMBER_ID.test(memberId)) {

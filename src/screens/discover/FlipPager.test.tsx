@@ -255,6 +255,28 @@ describe('drawing', () => {
     expect(screen.getAllByText('Amina', { ignore: '[aria-hidden="true"] *' })).toHaveLength(1)
   })
 
+  it('draws a member put on top in any other way, and a turn acts only on the page drawn', () => {
+    const CARA = { id: 'c', name: 'Cara' }
+    const view = pager()
+    act(() => view.pager().doSwipe('bottom'))
+    run(400)
+    expect(view.onSwipeDown).toHaveBeenCalledWith(AMINA)
+    // The deck did not move on by one: Amina was taken off and Cara put on top.
+    view.redraw({ pages: [page(CARA), page(BUSHRA), <Page key="loader" />] })
+    expect(screen.getAllByText('Cara', { ignore: '[aria-hidden="true"] *' })).toHaveLength(1)
+    // A button on a card no longer drawn turns nothing.
+    act(() => view.pager().doSwipe('top', 'a'))
+    run(400)
+    expect(view.onSwipeUp).not.toHaveBeenCalled()
+    // A turn whose page leaves the top halfway ends without acting on anyone.
+    act(() => view.pager().doSwipe('top', 'c'))
+    run(50)
+    view.redraw({ pages: [page(BUSHRA), <Page key="loader" />] })
+    run(400)
+    expect(view.onSwipeUp).not.toHaveBeenCalled()
+    expect(screen.getByTestId('leaf-whole').style.transform).toBe('')
+  })
+
   it('after a finished turn draws nothing new on the same deck until it is marked for redraw', () => {
     const view = pager()
     act(() => view.pager().doSwipe('bottom'))

@@ -40,8 +40,8 @@ const keyOf = (page: FlipPage<unknown> | undefined) => (page ? String(page.key) 
  * The deck: the first page turns like a book leaf hinged across the middle. Dragging up turns the
  * lower half up (a like), dragging down the upper half down (a pass); the next page shows
  * beneath. Gestures and timers turn the halves through animated values, so the heavy pages are
- * not drawn again while a leaf turns; the pager redraws only when marked or when its deck has
- * moved on by one page.
+ * not drawn again while a leaf turns; the pager redraws when marked and whenever its first page
+ * changes. A turn reports the member whose page was drawn when it began, never one put on top since.
  */
 export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
   state: State = { halfHeight: 0, direction: '' }
@@ -56,6 +56,9 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
   private resetingHalfs = false
   private moveAnimation = false
   private timer: ReturnType<typeof setInterval> | null = null
+  // The first page as last drawn, and the one a running turn started on.
+  private drawn: FlipPage<P> | undefined
+  private turned: FlipPage<P> | undefined
   private readonly upper = new Animated.Value(0)
   private readonly lower = new Animated.Value(0)
   private readonly shared = new Map<string, SharedPageState>()
@@ -87,14 +90,21 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
   shouldComponentUpdate(next: FlipPagerProps<P>, nextState: State): boolean {
     if (this.shouldUpdate || nextState.halfHeight !== this.state.halfHeight) return true
     const first = keyOf(next.pages[0] as FlipPage<unknown>)
-    // The deck moved on by one: draw the new first page whole.
-    if (first !== null && first === keyOf(this.props.pages[1] as FlipPage<unknown>)) return true
+    // Another member on top (the deck moved on, a card was taken away or put on top): draw her.
+    if (first !== keyOf(this.drawn as FlipPage<unknown> | undefined)) return true
     // An action that failed or was refused leaves the deck as it was: show its page at rest again.
     if (this.props.actionProcessing && !next.actionProcessing && first === keyOf(this.props.pages[0] as FlipPage<unknown>)) {
       this.clearHalves()
       return true
     }
     return false
+  }
+
+  componentDidUpdate() {
+    // The page a turn began on has gone from view: that turn ends without acting on anyone.
+    if (this.turned && keyOf(this.turned as FlipPage<unknown>) !== keyOf(this.drawn as FlipPage<unknown> | undefined)) {
+      this.cancelTurn()
+    }
   }
 
   componentWillUnmount() {
@@ -108,9 +118,14 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
 
   getIsSwipeInProgress = () => this.isSwipeInProgress
 
-  /** Turns the page by program: "top" likes, "bottom" passes. */
-  doSwipe = (direction: 'top' | 'bottom') => {
+  /**
+   * Turns the page by program: "top" likes, "bottom" passes. With `key`, only while the page of
+   * that key is the one drawn on top (a button acts on its own card).
+   */
+  doSwipe = (direction: 'top' | 'bottom', key?: string) => {
     if (this.isSwipeInProgress || this.resetingHalfs || this.props.actionProcessing || !this.props.hasFreeSwipes) return
+    if (key !== undefined && key !== keyOf(this.drawn as FlipPage<unknown> | undefined)) return
+    this.turned = this.drawn
     this.isSwipeInProgress = true
     this.shouldUpdate = true
     this.setDirection(direction)
@@ -127,14 +142,29 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
       this.isSwipeInProgress = false
       this.setDirection('')
       this.angle = 0
-      const profile = this.shownProfile()
+      const profile = this.turnedProfile()
       if (direction === 'bottom') this.props.onSwipeDown(profile)
       else this.props.onSwipeUp(profile)
     }, STEP_MS)
   }
 
-  private shownProfile(): P | undefined {
-    return this.props.pages[0]?.props.profile
+  private turnedProfile(): P | undefined {
+    const profile = this.turned?.props.profile
+    this.turned = undefined
+    return profile
+  }
+
+  private cancelTurn() {
+    this.stopTimer()
+    this.turned = undefined
+    this.isSwipeInProgress = false
+    this.resetingHalfs = false
+    this.moveAnimation = false
+    this.shouldGoNext = false
+    this.shouldGoPrevious = false
+    this.angle = 0
+    this.clearHalves()
+    this.setDirection('')
   }
 
   private setDirection(direction: FlipDirection) {
@@ -167,6 +197,7 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
     this.shouldUpdate = true
     const { swipeEnabled, hasFreeSwipes, isHowToUse, pages } = this.props
     if (!swipeEnabled || !hasFreeSwipes || isHowToUse) return
+    if (!this.moveAnimation) this.turned = this.drawn
     this.moveAnimation = true
     this.clearHalves()
     const angle = dragAngle(dy)
@@ -218,7 +249,7 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
   }
 
   private finish() {
-    const profile = this.shownProfile()
+    const profile = this.turnedProfile()
     const next = this.shouldGoNext
     const previous = this.shouldGoPrevious
     this.setDirection('')
@@ -297,6 +328,7 @@ export class FlipPager<P> extends Component<FlipPagerProps<P>, State> {
     if (h === 0) return <View style={[styles.pager, style]} onLayout={this.onLayout} />
     this.forget(pages)
     const page = pages[0]
+    this.drawn = page
     const next = pages[1]
     const full = 2 * h
     const turning = swipeEnabled && hasFreeSwipes && !isHowToUse

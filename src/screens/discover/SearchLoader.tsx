@@ -28,10 +28,11 @@ function useSharedProfileLinks(active: boolean) {
   useEffect(() => {
     if (!active) return
     let gone = false
-    // The opening link stays the same for the life of the app: every searching page reads it.
+    // The opening link stays the same for the life of the app: every searching page reads it,
+    // and the flow takes it once.
     void getInitialLink().then((link) => {
       const id = sharedProfileId(link?.url)
-      if (id && !gone) store.dispatch(getRecommendedUser(id))
+      if (id && !gone) store.dispatch(getRecommendedUser(id, true))
     })
     const stop = subscribeLinks((link) => {
       const id = sharedProfileId(link?.url)

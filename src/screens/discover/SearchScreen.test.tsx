@@ -45,7 +45,7 @@ afterEach(async () => {
   await backend.close()
 })
 
-const NAMES = ['Amina', 'Bushra', 'Hana', 'Layla']
+const NAMES = ['Amina', 'Bushra', 'Hana', 'Layla', 'Maryam', 'Nadia']
 
 // The app's flows, with the navigator the shell hands them.
 const appFlow = () => rootFlow({ ...noShellDeps, navigateWithPopToTop: (screen, params) => navigationService.navigateWithPopToTop(screen, params) })
@@ -124,6 +124,64 @@ describe('the deck', () => {
     // The page beneath the last card is the searching page without its rings.
     expect(view.actionsOf(otherUsersTypes.GET_SEARCH_USERS).length).toBeGreaterThan(0)
     expect(screen.getAllByTestId('search-loader').length).toBeGreaterThan(0)
+  })
+})
+
+describe('the card in view', () => {
+  afterEach(() => {
+    window.history.replaceState({}, '', '/')
+  })
+
+  it('shows the next member once a like-back takes the liker off the deck, and LIKE acts on the one shown', async () => {
+    const { view, me, deck } = await openDeck({ women: 6 })
+    await cardName('Amina')
+    press('like')
+    await cardName('Bushra')
+    // A like-back from Who's liked me makes a match, and the match listener takes her off the
+    // deck: the last of the queue takes her place on top.
+    view.dispatch(otherUsersActions.removeUserFromSearchList({ userId: deck[1].id }))
+    await cardName('Nadia')
+    expect(inView().queryByText('Bushra')).toBeNull()
+    press('like')
+    await cardName('Hana')
+    expect(decisions()).toEqual([
+      { actor: me.id, target: deck[0].id, action: 'like' },
+      { actor: me.id, target: deck[5].id, action: 'like' },
+    ])
+  })
+
+  it('puts the member of the opening link on top once: on the last card likes and passes move on', async () => {
+    const shared = await backend.member({ gender: 'female', first_name: 'Zara' })
+    window.history.replaceState({}, '', `/?id=${shared.id}`)
+    const { me, deck } = await openDeck({ women: 2 })
+    await cardName('Zara')
+    press('like')
+    await cardName('Amina')
+    press('pass')
+    await cardName('Bushra')
+    press('like')
+    expect(await screen.findByText("THAT'S ALL FOR NOW", undefined, { timeout: 5000 })).toBeInTheDocument()
+    expect(decisions()).toEqual([
+      { actor: me.id, target: shared.id, action: 'like' },
+      { actor: me.id, target: deck[0].id, action: 'pass' },
+      { actor: me.id, target: deck[1].id, action: 'like' },
+    ])
+  })
+
+  it('puts the member of a link that arrives on the last card on top, and acts on her', async () => {
+    const { me, deck } = await openDeck({ women: 1 })
+    await cardName('Amina')
+    const shared = await backend.member({ gender: 'female', first_name: 'Zara' })
+    act(() => deliverLink({ url: `https://kezu.example/share/?id=${shared.id}` }))
+    await cardName('Zara')
+    press('pass')
+    await cardName('Amina')
+    press('like')
+    expect(await screen.findByText("THAT'S ALL FOR NOW", undefined, { timeout: 5000 })).toBeInTheDocument()
+    expect(decisions()).toEqual([
+      { actor: me.id, target: shared.id, action: 'pass' },
+      { actor: me.id, target: deck[0].id, action: 'like' },
+    ])
   })
 })
 

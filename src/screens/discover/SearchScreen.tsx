@@ -72,7 +72,7 @@ export function SearchScreen(props: ScreenProps) {
 
   const [detailed, setDetailed] = useState(false)
   const [tip, setTip] = useState<string>(() => startTips())
-  const [flipRequest, setFlipRequest] = useState<{ direction: 'top' | 'bottom'; at: number } | null>(null)
+  const [flipRequest, setFlipRequest] = useState<{ direction: 'top' | 'bottom'; key: string; at: number } | null>(null)
   const pager = useRef<FlipPager<ViewProfile>>(null)
   const flips = useRef(0)
 
@@ -102,7 +102,7 @@ export function SearchScreen(props: ScreenProps) {
 
   // A flip asked for by a button turns once the pager has drawn with the new inputs.
   useEffect(() => {
-    if (flipRequest) pager.current?.doSwipe(flipRequest.direction)
+    if (flipRequest) pager.current?.doSwipe(flipRequest.direction, flipRequest.key)
   }, [flipRequest])
 
   // Handlers read the store when they run: the deck draws its pages only now and then.
@@ -114,14 +114,15 @@ export function SearchScreen(props: ScreenProps) {
     return !isBasicInfoComplete && ((action === 'like' && likes >= 3) || action === 'boost')
   }
 
-  const startFlip = (action: 'like' | 'pass', allowed: boolean) => {
+  // A button turns its own card only: `key` names the member it was pressed on.
+  const startFlip = (action: 'like' | 'pass', key: string, allowed: boolean) => {
     const deck = pager.current
     if (!allowed || tutorialRuns() || !deck) return
     deck.setRerender()
     if (deck.getIsSwipeInProgress()) return
     setDetailed(false)
     flips.current += 1
-    setFlipRequest({ direction: action === 'like' ? 'top' : 'bottom', at: flips.current })
+    setFlipRequest({ direction: action === 'like' ? 'top' : 'bottom', key, at: flips.current })
   }
 
   const onClickAction = (profile: ViewProfile, action: ProfileActionWord) => {
@@ -130,8 +131,9 @@ export function SearchScreen(props: ScreenProps) {
       return
     }
     if (action === 'like' || action === 'pass') {
-      if (read().user.hasFreeActions) startFlip(action, true)
-      else store.dispatch(userActions.checkFreeActions({ showPopUp: true, callback: (allowed) => startFlip(action, allowed) }))
+      const key = String(profile.id)
+      if (read().user.hasFreeActions) startFlip(action, key, true)
+      else store.dispatch(userActions.checkFreeActions({ showPopUp: true, callback: (allowed) => startFlip(action, key, allowed) }))
     } else if (action === 'rewind') {
       pager.current?.setRerender()
       setDetailed(false)

@@ -35,7 +35,7 @@ describe('shared-profile links', () => {
   it('asks for the member of the link the app was opened with', async () => {
     window.history.replaceState({}, '', '/?id=42')
     const view = await renderWithStore(<SearchLoader image={null} />)
-    await vi.waitFor(() => expect(view.actionsOf(otherUsersTypes.GET_RECOMMENDED_USER)).toEqual([{ type: otherUsersTypes.GET_RECOMMENDED_USER, payload: '42' }]))
+    await vi.waitFor(() => expect(view.actionsOf(otherUsersTypes.GET_RECOMMENDED_USER)).toEqual([{ type: otherUsersTypes.GET_RECOMMENDED_USER, payload: '42', opening: true }]))
   })
 })
 

@@ -4,6 +4,8 @@ import * as loaderActions from '../../state/loader/actions'
 import * as userActions from '../../state/user/actions'
 import * as chatActions from '../../state/chats/actions'
 import * as activityActions from '../../state/activity/actions'
+import * as otherUsersActions from '../../state/otherUsers/actions'
+import type { OtherUserRecord } from '../../services/records'
 import { bindLocation } from '../../platform/location'
 import { navigationService } from './navigationService'
 import { preloadScreens } from './screens'
@@ -19,6 +21,9 @@ const go = (...steps: [string, Record<string, unknown>?][]) =>
 const tab = (name: string) => screen.getByRole('tab', { name })
 const pressTab = (name: string) => fireEvent.click(tab(name))
 const bar = () => screen.queryByRole('tablist')
+
+// A card on the deck, which carries the tutorial's tips.
+const AMINA = { id: '7', first_name: 'Amina', images: [] } as unknown as OtherUserRecord
 
 const restores: (() => void)[] = []
 // With location granted the deck stays in view instead of sending the member to its gate.
@@ -76,14 +81,27 @@ describe('a press on a tab', () => {
   it.each([
     ['unsaved edits come first', true, true],
     ['it does nothing', false, false],
-  ])('during the tutorial %s', async (_, hasChange, popupOpens) => {
+  ])('during the tutorial on a card %s', async (_, hasChange, popupOpens) => {
     const view = await renderApp({ record: { user: { isHowToUseOnSearch: true } } })
     go(['Search'])
     await waitFor(() => expect(view.store.getState().app.shouldShowHowToUse).toBe(true))
+    view.dispatch(otherUsersActions.setUsersToSearch([AMINA]))
     view.dispatch(loaderActions.setHasChange(hasChange))
     pressTab('Chats')
     expect(view.store.getState().popup.isOpenSaveChanges).toBe(popupOpens)
     expect(activePath().slice(2)).toEqual(['Search', 'Search'])
+  })
+
+  it.each([
+    ['the searching page', false],
+    ['the all-for-now page', true],
+  ])('with the tutorial due lets a press through from %s', async (_, allForNow) => {
+    const view = await renderApp({ record: { user: { isHowToUseOnSearch: true } } })
+    go(['Search'])
+    await waitFor(() => expect(view.store.getState().app.shouldShowHowToUse).toBe(true))
+    view.dispatch(otherUsersActions.setIsOpenAllForNowScreen(allForNow))
+    pressTab('Chats')
+    expect(activePath().slice(2)).toEqual(['Chats', 'ChatsDashboard'])
   })
 })
 

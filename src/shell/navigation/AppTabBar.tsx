@@ -2,7 +2,7 @@ import { Animated, View } from 'react-native'
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs'
 import { useTranslation } from 'react-i18next'
 import { useAppSelector, useAppStore } from '../../state/hooks'
-import { getIsArabicVersion } from '../../state/app/selectors'
+import { getIsArabicVersion, getTutorialHoldsTabs } from '../../state/app/selectors'
 import { getUnreadActivityCount } from '../../state/activity/selectors'
 import * as popupActions from '../../state/popup/actions'
 import { Colors } from '../theme/colors'
@@ -30,7 +30,7 @@ function useTabMarks(): Record<TabName, { unreadCount?: number; isUncomplete?: b
   return { Search: {}, Activity: { unreadCount: unreadActivity }, Chats: { unreadCount: unreadChats }, Profile: { isUncomplete } }
 }
 
-// The app's bottom bar: a press first guards unsaved edits, then waits out the tutorial, then
+// The app's bottom bar: a press first guards unsaved edits, then waits out the tutorial while its tips are on a card, then
 // leaves the current tab's stack on its first route and opens the pressed tab as it was left.
 export function AppTabBar({ state, descriptors }: BottomTabBarProps) {
   const store = useAppStore()
@@ -41,12 +41,12 @@ export function AppTabBar({ state, descriptors }: BottomTabBarProps) {
   if (hidesTabBar(state)) return null
 
   const press = (tab: TabName) => {
-    const { loader, app } = store.getState()
-    if (loader.hasChange) {
+    const current = store.getState()
+    if (current.loader.hasChange) {
       store.dispatch(popupActions.showSaveChangesPopup())
       return
     }
-    if (app.shouldShowHowToUse) return
+    if (getTutorialHoldsTabs(current)) return
     navigationService.navigateWithPopToTop(tab)
   }
 

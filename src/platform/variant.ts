@@ -1,3 +1,4 @@
+import { Platform } from 'react-native'
 import { settings } from './settings'
 
 // The one place that knows which phone the app behaves as. Nothing else reads Platform.OS.
@@ -23,3 +24,6 @@ export function setVariant(variant: Variant): () => void {
     settings.platformVariant = previous
   }
 }
+
+/** A phone's scroll views report when a flung scroll comes to rest; the web's never do. */
+export const sendsMomentumScrollEnd = (): boolean => Platform.OS !== 'web'

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef } from 'react'
 import { FlatList, Text, View, type ListRenderItem } from 'react-native'
 import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
-import { isIos } from '../../platform/variant'
+import { isIos, sendsMomentumScrollEnd } from '../../platform/variant'
 import type { ChatListItem } from '../../services/chatDocuments'
 import { mapProfileToPage } from '../../services/profileMapping'
 import * as chatActions from '../../state/chats/actions'
@@ -71,10 +71,11 @@ export function ChatList({ kind, chats, openId = '', unreadChatsCount, onRefresh
   })
   useEffect(() => openRequested(), [chats, openId])
 
-  // On iOS a page is asked for only after a flung scroll came to rest.
+  // On an iPhone a page is asked for only after a flung scroll came to rest; the web never says
+  // so, and pages at the list's end as Android does.
   const scrolled = useRef(false)
   const endReached = () => {
-    if (isIos() && !scrolled.current) return
+    if (isIos() && sendsMomentumScrollEnd() && !scrolled.current) return
     scrolled.current = false
     loadMore()
   }

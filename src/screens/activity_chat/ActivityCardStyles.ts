@@ -3,6 +3,8 @@ import { Colors, Fonts, Helpers } from '../../shell/theme'
 
 export const CARD_HEIGHT = 240
 const FLAG_HEIGHT = 21.3
+/** How far the "Just joined" pill stands out above its card. */
+export const PILL_OVERHANG = 8
 
 export const styles = StyleSheet.create({
   // A card, or the empty filler beside the last one, fills its half of the row.
@@ -14,7 +16,7 @@ export const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   justJoined: {
     position: 'absolute',
-    top: -8,
+    top: -PILL_OVERHANG,
     alignSelf: 'center',
     paddingHorizontal: 10,
     paddingVertical: 3,

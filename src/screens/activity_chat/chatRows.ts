@@ -68,8 +68,9 @@ export function lastMessageText(chat: ChatListItem, viewer: RowViewer, t: Transl
   if (chat.matched === true) return chat.lastText ?? ''
   const ownName = viewer.first_name ?? ''
   const partnerName = chat.user.first_name ?? ''
-  if (given(chat.unmatchedBy)) return `${chat.unmatchedBy === viewer.id ? ownName : partnerName} ${t('chat_dashboard:chat_info_unmatched')}`
+  // A declined booster also leaves the pair unmatched: the rows say what the chats say, declined.
   if (chat.statusBooster === 'declined') return `${chat.isBoosterOwner === true ? partnerName : ownName} ${t('chat_dashboard:booster_info_declined')}`
+  if (given(chat.unmatchedBy)) return `${chat.unmatchedBy === viewer.id ? ownName : partnerName} ${t('chat_dashboard:chat_info_unmatched')}`
   return t('chat_dashboard:chat_expired')
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useTranslation } from 'react-i18next'
 import { Colors, Fonts, Helpers, Images } from '../../shell/theme'
+import { HINT_RISE } from './parallaxSizes'
 
 type Props = {
   actions: readonly string[]
@@ -90,7 +91,7 @@ export function ParallaxTooltipComponent({ actions, wasPassed = false, profile }
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: -20 - 45, height: 45 },
+  band: { position: 'absolute', top: -HINT_RISE, height: 45 },
   box: {
     height: 40,
     borderRadius: 12,

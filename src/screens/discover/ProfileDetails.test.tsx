@@ -112,7 +112,7 @@ afterEach(() => {
 describe('what is drawn', () => {
   it('shows the groups, the interests and About me, and asks for the favourites once', async () => {
     const view = await details()
-    expect(headings()).toEqual(['My basics', 'Religiosity', 'Education & Career', 'Languages & Ethnicity', 'Interests', 'About me'])
+    expect(headings()).toEqual(['My basics', 'Religiosity', 'Interests', 'Education & Career', 'Languages & Ethnicity', 'About me'])
     expect(screen.getByText('Has no children')).toBeInTheDocument()
     expect(screen.getByText('I love books.')).toBeInTheDocument()
     expect(view.actionsOf(GET_FAVOURITE_DATA)).toHaveLength(1)

@@ -11,7 +11,7 @@ import { getFavouriteData, setFavouriteData } from '../../state/user/actions'
 import { showLimitFavoritePopUp, showUnfavoritePopUp, showUnfavoritePopUp2 } from '../../state/popup/actions'
 import type { TextKey } from '../../shell/i18n'
 import { InfoChip } from './InfoChip'
-import { detailGroups, interestCategories } from './profileDetailGroups'
+import { detailGroups, interestCategories, type DetailGroup } from './profileDetailGroups'
 import { FAVOURITES_LIMIT, favouriteEntries, isFavourite } from './favourites'
 import { useIsLiveCopy } from './pageCopies'
 import { styles } from './ProfileDetailsStyles'
@@ -79,22 +79,23 @@ export function ProfileDetails(props: ProfileDetailsProps) {
 
   const groups = detailGroups(profile, fixtures, t)
   const categories = interestCategories(profile, fixtures, t)
+  const drawGroup = (group: DetailGroup) => (
+    <View key={group.title}>
+      <Text role="heading" style={styles.title}>
+        {group.title}
+      </Text>
+      <View style={styles.chips}>
+        {group.chips.map((chip) => (
+          <InfoChip key={chip.text} item={chip.text} iconName={chip.icon} isArabicVersion={isArabicVersion} style={styles.chip} />
+        ))}
+      </View>
+    </View>
+  )
 
   return (
     <View>
       <View style={styles.box}>
-        {groups.map((group) => (
-          <View key={group.title}>
-            <Text role="heading" style={styles.title}>
-              {group.title}
-            </Text>
-            <View style={styles.chips}>
-              {group.chips.map((chip) => (
-                <InfoChip key={chip.text} item={chip.text} iconName={chip.icon} isArabicVersion={isArabicVersion} style={styles.chip} />
-              ))}
-            </View>
-          </View>
-        ))}
+        {groups.filter((group) => !group.afterInterests).map(drawGroup)}
         {categories.length > 0 ? (
           <View>
             <Text role="heading" style={styles.title}>
@@ -112,6 +113,7 @@ export function ProfileDetails(props: ProfileDetailsProps) {
             ))}
           </View>
         ) : null}
+        {groups.filter((group) => group.afterInterests).map(drawGroup)}
         {typeof profile.about_me === 'string' && profile.about_me !== '' ? (
           <View>
             <Text role="heading" style={styles.title}>

@@ -7,6 +7,7 @@ import type { DeckProfile, Fixtures, ProfileRecord } from '../../services/record
 import { CoachMarkTooltip } from './CoachMarkTooltip'
 import { ParallaxProfileView, type ViewProfile } from './ParallaxProfileView'
 import { ProfileDetails } from './ProfileDetails'
+import { detailEndClearance } from './parallaxSizes'
 import { ConnectTip } from './ConnectTip'
 import { FlipTip } from './FlipTip'
 import { PhotoTip } from './PhotoTip'
@@ -131,7 +132,7 @@ function SearchProfileCardBase(props: SearchProfileCardProps) {
 export const SearchProfileCard = memo(SearchProfileCardBase)
 
 const styles = StyleSheet.create({
-  body: { minHeight: Helpers.phoneSize.height(100), paddingBottom: 90 + Helpers.bottomDetailed },
+  body: { minHeight: Helpers.phoneSize.height(100), paddingBottom: detailEndClearance() },
   details: { marginTop: 30 },
   detailButton: {
     alignSelf: 'flex-end',

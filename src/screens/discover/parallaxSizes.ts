@@ -23,3 +23,12 @@ export function parallaxSizes(notchedIphone = readDeviceMetrics().isNotchedIphon
     },
   }
 }
+
+/** How far the hint bubble's band rises above the buttons' bar of a full profile. */
+export const HINT_RISE = 65
+
+/**
+ * Room at the end of a full profile for what floats over its bottom (the buttons' bar and the
+ * hint bubble above it), so the profile's own last buttons scroll clear of them.
+ */
+export const detailEndClearance = (): number => Helpers.phoneSize.width(20) + HINT_RISE + Helpers.bottomDetailed

@@ -10,7 +10,8 @@ import type { Fixtures, PageProfile } from '../../services/records'
 type Translate = (key: string) => string
 
 export type DetailChip = { text: string; icon?: string }
-export type DetailGroup = { title: string; chips: DetailChip[] }
+/** `afterInterests`: drawn below the interests (the full profile's order). */
+export type DetailGroup = { title: string; chips: DetailChip[]; afterInterests: boolean }
 export type InterestCategory = { title: string; interests: string[] }
 
 type Field = keyof PageProfile
@@ -34,11 +35,11 @@ const GLYPHS: Partial<Record<Field, string>> = {
   languages: 'languages',
 }
 
-const GROUPS: readonly { title: string; fields: readonly Field[] }[] = [
-  { title: 'user_profile:basic_info_title', fields: Object.values(BASIC_INFO) },
-  { title: 'user_profile:religiosity_info_title', fields: Object.values(RELIGIOSITY_INFO) },
-  { title: 'user_profile:education_and_career_info_title', fields: Object.values(EDUCATION_AND_PROFESSION_INFO) },
-  { title: 'user_profile:languages_and_ethnicity_info_title', fields: Object.values(LANGUAGE_AND_ETHNICITY_INFO) },
+const GROUPS: readonly { title: string; fields: readonly Field[]; afterInterests: boolean }[] = [
+  { title: 'user_profile:basic_info_title', fields: Object.values(BASIC_INFO), afterInterests: false },
+  { title: 'user_profile:religiosity_info_title', fields: Object.values(RELIGIOSITY_INFO), afterInterests: false },
+  { title: 'user_profile:education_and_career_info_title', fields: Object.values(EDUCATION_AND_PROFESSION_INFO), afterInterests: true },
+  { title: 'user_profile:languages_and_ethnicity_info_title', fields: Object.values(LANGUAGE_AND_ETHNICITY_INFO), afterInterests: true },
 ]
 
 export const INTEREST_CATEGORIES = [
@@ -98,8 +99,9 @@ function chipText(field: Field, value: unknown, fixtures: Fixtures, t: Translate
 
 /** The chip groups 1, 2, 4 and 5 of a profile; a group without a chip is left out. */
 export function detailGroups(profile: PageProfile, fixtures: Fixtures, t: Translate): DetailGroup[] {
-  return GROUPS.map(({ title, fields }) => ({
+  return GROUPS.map(({ title, fields, afterInterests }) => ({
     title: t(title),
+    afterInterests,
     chips: fields
       .filter((field) => !isEmpty(profile[field]))
       .map((field) => ({ text: capitalize(chipText(field, profile[field], fixtures, t)), icon: GLYPHS[field] })),

@@ -6,6 +6,7 @@ import * as popupActions from '../state/popup/actions'
 import { POPUP_FLAGS, type PopupFlag } from '../state/popup/selectors'
 import type { ActionRecord } from '../state/actionRecord'
 import { renderWithStore } from '../../test/renderWithStore'
+import { getCrashReports } from '../platform/crashReporter'
 
 // The host through the real store: which popup shows for which open flags, and how the
 // alert draws and answers its record.
@@ -215,5 +216,20 @@ describe('AlertPopup', () => {
     expect([first.textContent, second.textContent]).toEqual(['FIRST', 'SECOND'])
     // A reversed row puts the first button on the right; a column puts it on top either way.
     expect(getComputedStyle(first.parentElement!).flexDirection).toBe(direction)
+  })
+})
+
+describe('a popup that throws while drawing', () => {
+  it('shows "Something went wrong" in its place, reports it, and closes on Close', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const view = await renderWithStore(<PopupHost />)
+    // A damaged record: a title that is no text.
+    view.dispatch(popupActions.showAlert({ title: { broken: true } as unknown as string, subtitle: '' }))
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument()
+    expect(getCrashReports().at(-1)?.message).toMatch(/Objects are not valid as a React child/)
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }))
+    expect(view.store.getState().popup.isOpenAlert).toBe(false)
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull()
+    vi.mocked(console.error).mockRestore()
   })
 })

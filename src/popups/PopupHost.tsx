@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react'
 import type { TFunction } from 'i18next'
 import { useTranslation } from 'react-i18next'
-import { useAppSelector } from '../state/hooks'
+import { useAppSelector, useAppStore } from '../state/hooks'
+import { closePopup } from '../state/popup/actions'
+import { ErrorBoundary } from '../shell/components/ErrorBoundary'
+import { FailedView } from '../shell/components/FailedView'
+import { PopupFrame } from './PopupFrame'
 import { getShownPopup, type PopupFlag } from '../state/popup/selectors'
 import { AlertPopup } from './AlertPopup'
 import { RewindPopup } from './RewindPopup'
@@ -75,5 +79,16 @@ export function PopupHost() {
 }
 
 function PopupSlot({ draw, t }: { draw: DrawPopup; t: TFunction }) {
-  return draw(t)
+  return <ErrorBoundary fallback={() => <PopupCrashed t={t} />}>{draw(t)}</ErrorBoundary>
+}
+
+// A popup that threw while drawing closes on a press; the screens below keep working.
+function PopupCrashed({ t }: { t: TFunction }) {
+  const store = useAppStore()
+  const close = () => store.dispatch(closePopup())
+  return (
+    <PopupFrame onPressOutside={close}>
+      <FailedView title={t('error_boundary:title')} text={t('error_boundary:text')} action={{ label: t('error_boundary:close'), onPress: close }} />
+    </PopupFrame>
+  )
 }

@@ -31,6 +31,15 @@ export const sharedTexts = {
     chats: 'Chats',
     profile: 'Profile',
   },
+  error_boundary: {
+    title: 'Something went wrong',
+    text: 'This page could not be shown.',
+    back: 'Go back',
+    close: 'Close',
+    offline_title: 'No connection',
+    offline_text: 'This page loads once you are back online.',
+    retry: 'Try again',
+  },
   parallax_tooltip_component: {
     undef_location: 'Undef location',
     tootlip_already_passed_1: 'You already passed this user, change to a',

@@ -1,5 +1,6 @@
 // The Android hardware back key. Handlers are asked newest first; one that returns true
-// consumes the press. The browser binding treats the Escape key as the back key.
+// consumes the press. The browser binding treats the Escape key and the browser's Back button
+// as the back key.
 export type BackHandlerFn = () => boolean
 
 const handlers: BackHandlerFn[] = []
@@ -24,4 +25,23 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') pressBack()
   })
+}
+
+type GuardState = { kezuBackGuard?: boolean } | null
+
+/**
+ * The browser's Back as the back key. An entry of the app's own lies on top of the page's
+ * history and takes each Back, and is put back at once: Back never leaves the app, not even
+ * from its first screen. Returns the unbinding.
+ */
+export function bindBrowserBack(): () => void {
+  if (typeof window === 'undefined' || typeof window.history?.pushState !== 'function') return () => undefined
+  const guard = () => window.history.pushState({ kezuBackGuard: true }, '')
+  if ((window.history.state as GuardState)?.kezuBackGuard !== true) guard()
+  const onPop = () => {
+    guard()
+    pressBack()
+  }
+  window.addEventListener('popstate', onPop)
+  return () => window.removeEventListener('popstate', onPop)
 }

@@ -212,6 +212,27 @@ describe('back key', () => {
     expect(setup.store.getState().popup.isAnyPopupActive).toBe(false)
     expect(hints()).toBeInTheDocument()
   })
+
+  it("on the web is the browser's Back, which never leaves the app, not even from its first screen", async () => {
+    const page = window.location.href
+    await launchToSplash()
+    await finishCycle()
+    expect(optIn()).toBeInTheDocument()
+    setup.store.dispatch(popupActions.showAlert({ title: 'Alert', subtitle: '' }))
+    const back = async () => {
+      window.history.back()
+      await act(() => vi.advanceTimersByTimeAsync(10))
+    }
+    await back()
+    expect(setup.store.getState().popup.isAnyPopupActive).toBe(false)
+    expect(hints()).toBeInTheDocument()
+    // On the first screen: Back after Back stays on the page.
+    await back()
+    await back()
+    expect(hints()).toBeInTheDocument()
+    expect(window.location.href).toBe(page)
+    expect((window.history.state as { kezuBackGuard?: boolean } | null)?.kezuBackGuard).toBe(true)
+  })
 })
 
 describe('route changes', () => {

@@ -1,12 +1,13 @@
 import { useEffect } from 'react'
 import type { AppStore } from '../../state/store'
 import * as popupActions from '../../state/popup/actions'
-import { addBackHandler } from '../../platform/backHandler'
+import { addBackHandler, bindBrowserBack } from '../../platform/backHandler'
 import { navigationService } from '../navigation/navigationService'
 
 /**
  * The back key closes any open popup, then lets the navigator take its own step. Handlers are
  * asked newest first, so the popup's is added last; a `BackButton` added later still comes first.
+ * On the web the browser's Back button is the back key.
  */
 export function useBackKeyChain(store: AppStore): void {
   useEffect(() => {
@@ -15,7 +16,9 @@ export function useBackKeyChain(store: AppStore): void {
       store.dispatch(popupActions.closePopup())
       return false
     })
+    const unbindBrowserBack = bindBrowserBack()
     return () => {
+      unbindBrowserBack()
       removeClosePopup()
       removeNavigatorStep()
     }

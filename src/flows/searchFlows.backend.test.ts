@@ -139,21 +139,6 @@ describe('page loads', () => {
     expect(state(setup).otherUsers.userToRecommend).toBeNull()
   })
 
-  it('put the member of the opening link on top once in the life of the app, a link that arrives each time', async () => {
-    const { me, others } = await freshDeck(4)
-    const setup = await signedIn(me)
-    await run(setup, otherUsersActions.getRecommendedUser(others[3].id, true), 'GET_SEARCH_USERS_SUCCESS')
-    expect(ids(state(setup).otherUsers.usersToSearch)[0]).toBe(others[3].id)
-    // Every searching page reads the opening link again: nothing is asked for, the deck stays.
-    setup.store.dispatch(otherUsersActions.getRecommendedUser(others[3].id, true))
-    await run(setup, otherUsersActions.getRecommendedUser(others[2].id), 'GET_SEARCH_USERS_SUCCESS')
-    expect(requests.filter((r) => r.path.includes('/search/share/')).map((r) => r.path)).toEqual([
-      expect.stringContaining(others[3].id),
-      expect.stringContaining(others[2].id),
-    ])
-    expect(ids(state(setup).otherUsers.usersToSearch)[0]).toBe(others[2].id)
-  })
-
   it.each(['12a', '../profile', '', ' 7'])('never send a shared-link id %j to the server, and still load the page', async (id) => {
     const { me, others } = await freshDeck(2)
     const setup = await signedIn(me)

@@ -3,6 +3,8 @@ import { call, fork, put, race, select, take } from 'redux-saga/effects'
 import { guarded, keepAlive, takeLatestOf } from './flowUtils'
 import { messageOf, refusalOf } from './replies'
 import { subscribeAppState } from '../platform/appState'
+import { getInitialLink, type IncomingLink } from '../platform/links'
+import { sharedProfileId } from '../services/sharedLinks'
 import { NETWORK_ERROR, isNetworkFailure, isRefused, toBlockReportForm } from '../services/apiClient'
 import { limitEndsAt, secondsUntilLimitEnds, withUnblurredPhotos } from '../services/profileMapping'
 import type { ActionReply, OtherUserRecord, ProfileRecord } from '../services/records'
@@ -33,22 +35,25 @@ type Token = string | null
  */
 type PageLoadHold = { held: boolean }
 
-/** The opening link puts its member on top once in the life of the app, not at each searching page. */
-type OpeningLink = { taken: boolean }
+/**
+ * The link the app was opened with: its member, fetched once, goes on top of each new page until
+ * she has been acted on (a reset at start-up must not lose her), and never again after.
+ */
+type OpeningLink = { taken: boolean; member: OtherUserRecord | null; done: boolean }
 
 export function* searchFlows(): Generator {
   const hold: PageLoadHold = { held: false }
+  const openingLink: OpeningLink = { taken: false, member: null, done: false }
   yield fork(releasePageLoadHold, hold)
   yield takeLatestOf(
     otherUsersTypes.GET_SEARCH_USERS,
-    keepAlive(() => getSearchUsers(hold)),
+    keepAlive(() => getSearchUsers(hold, openingLink)),
   )
-  const openingLink: OpeningLink = { taken: false }
+  yield takeLatestOf(otherUsersTypes.GET_RECOMMENDED_USER, guarded(getRecommendedUser))
   yield takeLatestOf(
-    otherUsersTypes.GET_RECOMMENDED_USER,
-    guarded((action: ActionOfType<typeof otherUsersTypes.GET_RECOMMENDED_USER>) => getRecommendedUser(action, openingLink)),
+    otherUsersTypes.PERFORM_ACTION,
+    guarded((action: ActionOfType<typeof otherUsersTypes.PERFORM_ACTION>) => performActionFlow(action, openingLink)),
   )
-  yield takeLatestOf(otherUsersTypes.PERFORM_ACTION, guarded(performActionFlow))
   yield takeLatestOf(otherUsersTypes.SEARCH_AGAIN, guarded(searchAgain))
   yield takeLatestOf(otherUsersTypes.VISIT_USER, guarded(visitUserFlow))
   yield takeLatestOf(otherUsersTypes.REPORT_USER, guarded(reportUserFlow))
@@ -65,13 +70,15 @@ const isAlertOpen = (state: RootState) => state.popup.isOpenAlert
  * Loads a page of members onto the deck and its queue; a pending shared profile goes on top.
  * Other flows run it directly (without a hold) and wait for its end.
  */
-export function* getSearchUsers(hold?: PageLoadHold): Generator {
+export function* getSearchUsers(hold?: PageLoadHold, openingLink?: OpeningLink): Generator {
   if (hold?.held) {
     if (yield select(isAlertOpen)) return
     hold.held = false
   }
   try {
-    const userToRecommend = (yield select(otherUsersSelectors.getUserToRecommend)) as OtherUserRecord | null
+    if (openingLink && !openingLink.taken) yield* takeOpeningLink(openingLink)
+    const pending = (yield select(otherUsersSelectors.getUserToRecommend)) as OtherUserRecord | null
+    const userToRecommend = pending ?? (openingLink && !openingLink.done ? openingLink.member : null)
     const token = (yield select(getToken)) as Token
     const reply = (yield call(searchService.getSearchUsers, token)) as searchService.SearchPageReply
     const results = reply?.results
@@ -100,6 +107,22 @@ export function* getSearchUsers(hold?: PageLoadHold): Generator {
     yield put(otherUsersActions.getSearchUsersFailure())
     if (hold && message === NETWORK_ERROR) hold.held = true
   }
+}
+
+/**
+ * The member of the link the app was opened with, fetched once for the first page. Taken only
+ * once fetched (or refused): a page load cancelled by a newer one leaves it for that one.
+ */
+function* takeOpeningLink(openingLink: OpeningLink): Generator {
+  const link = (yield call(getInitialLink)) as IncomingLink | null
+  const memberId = sharedProfileId(link?.url)
+  if (memberId && MEMBER_ID.test(memberId)) {
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(searchService.getRecommendedUser, token, memberId)) as Partial<OtherUserRecord>
+    if (isNetworkFailure(reply)) return
+    if (reply?.id) openingLink.member = reply as OtherUserRecord
+  }
+  openingLink.taken = true
 }
 
 // A new search always goes through; a return to the app tries the held page once more.
@@ -140,14 +163,7 @@ export function* fillQueueFlow(deck: OtherUserRecord[]): Generator {
 // Member ids are digits; anything else from a link never reaches the server.
 const MEMBER_ID = /^\d+$/
 
-function* getRecommendedUser(
-  action: ActionOfType<typeof otherUsersTypes.GET_RECOMMENDED_USER>,
-  openingLink: OpeningLink,
-): Generator {
-  if (action.opening) {
-    if (openingLink.taken) return
-    openingLink.taken = true
-  }
+function* getRecommendedUser(action: ActionOfType<typeof otherUsersTypes.GET_RECOMMENDED_USER>): Generator {
   try {
     const memberId = action.payload
     if (typeof memberId === 'string' && MEMBER_ID.test(memberId)) {
@@ -270,8 +286,9 @@ function* rewindOnServer(token: Token, prevUsers: OtherUserRecord[]): Generator<
 }
 
 /** A like, pass, booster or rewind on the deck, from the request to the new deck. */
-export function* performActionFlow(action: ActionOfType<typeof otherUsersTypes.PERFORM_ACTION>): Generator {
+export function* performActionFlow(action: ActionOfType<typeof otherUsersTypes.PERFORM_ACTION>, openingLink?: OpeningLink): Generator {
   const { profile, action: word, myProfile, messageData } = action.payload
+  if (openingLink?.member && String(openingLink.member.id) === String(profile.id)) openingLink.done = true
   try {
     const token = (yield select(getToken)) as Token
     yield put(otherUsersActions.setActionProcessing(true))

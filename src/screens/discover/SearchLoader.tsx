@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { Image, StyleSheet, View } from 'react-native'
 import { Colors, Images } from '../../shell/theme'
 import { navigationService } from '../../shell/navigation/navigationService'
-import { getInitialLink, subscribeLinks } from '../../platform/links'
+import { subscribeLinks } from '../../platform/links'
 import { getRecommendedUser } from '../../state/otherUsers/actions'
 import { useAppStore } from '../../state/hooks'
 import { PulsingCircle, makeAnimatable } from './PulsingCircle'
@@ -27,23 +27,14 @@ function useSharedProfileLinks(active: boolean) {
   const store = useAppStore()
   useEffect(() => {
     if (!active) return
-    let gone = false
-    // The opening link stays the same for the life of the app: every searching page reads it,
-    // and the flow takes it once.
-    void getInitialLink().then((link) => {
-      const id = sharedProfileId(link?.url)
-      if (id && !gone) store.dispatch(getRecommendedUser(id, true))
-    })
+    // The link the app was opened with is the flows' business: its member goes on top once.
     const stop = subscribeLinks((link) => {
       const id = sharedProfileId(link?.url)
       if (!id) return
       store.dispatch(getRecommendedUser(id))
       navigationService.navigateWithPopToTop('Search')
     })
-    return () => {
-      gone = true
-      stop()
-    }
+    return stop
   }, [active, store])
 }
 

@@ -51,11 +51,12 @@ const NAMES = ['Amina', 'Bushra', 'Hana', 'Layla', 'Maryam', 'Nadia']
 const appFlow = () => rootFlow({ ...noShellDeps, navigateWithPopToTop: (screen, params) => navigationService.navigateWithPopToTop(screen, params) })
 
 /** A man signed in, with women on the deck; `profile` changes his stored record. */
-async function openDeck(options: { women?: number; profile?: Partial<ProfileRecord>; complete?: boolean } = {}) {
-  const { women = 3, profile = {}, complete = true } = options
+async function openDeck(options: { women?: number; profile?: Partial<ProfileRecord>; complete?: boolean; beforeOpening?: () => Promise<void> } = {}) {
+  const { women = 3, profile = {}, complete = true, beforeOpening } = options
   const me = await backend.member({ gender: 'male', first_name: 'Adam' })
   const deck: Member[] = []
   for (const name of NAMES.slice(0, women)) deck.push(await backend.member({ gender: 'female', first_name: name }))
+  await beforeOpening?.()
   await preloadScreens()
   const view = await renderApp({ flow: appFlow })
   view.dispatch(userActions.setToken({ token: me.token }))
@@ -151,9 +152,15 @@ describe('the card in view', () => {
   })
 
   it('puts the member of the opening link on top once: on the last card likes and passes move on', async () => {
-    const shared = await backend.member({ gender: 'female', first_name: 'Zara' })
-    window.history.replaceState({}, '', `/?id=${shared.id}`)
-    const { me, deck } = await openDeck({ women: 2 })
+    // Made after the others: only the link puts her first.
+    let shared: Member | undefined
+    const { me, deck } = await openDeck({
+      women: 2,
+      beforeOpening: async () => {
+        shared = await backend.member({ gender: 'female', first_name: 'Zara' })
+        window.history.replaceState({}, '', `/?id=${shared.id}`)
+      },
+    })
     await cardName('Zara')
     press('like')
     await cardName('Amina')
@@ -162,7 +169,7 @@ describe('the card in view', () => {
     press('like')
     expect(await screen.findByText("THAT'S ALL FOR NOW", undefined, { timeout: 5000 })).toBeInTheDocument()
     expect(decisions()).toEqual([
-      { actor: me.id, target: shared.id, action: 'like' },
+      { actor: me.id, target: shared?.id, action: 'like' },
       { actor: me.id, target: deck[0].id, action: 'pass' },
       { actor: me.id, target: deck[1].id, action: 'like' },
     ])

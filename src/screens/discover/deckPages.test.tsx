@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderWithStore } from '../../../test/renderWithStore'
 import { emptyFixtures, type DeckProfile } from '../../services/records'
-import * as otherUsersTypes from '../../state/otherUsers/types'
 import { i18n } from '../../shell/i18n'
 import { Colors } from '../../shell/theme'
 import { asHex } from '../../../test/colours'
@@ -30,12 +29,6 @@ describe('shared-profile links', () => {
     [null, null],
   ])('finds in %s the member %s', (url, id) => {
     expect(sharedProfileId(url)).toBe(id)
-  })
-
-  it('asks for the member of the link the app was opened with', async () => {
-    window.history.replaceState({}, '', '/?id=42')
-    const view = await renderWithStore(<SearchLoader image={null} />)
-    await vi.waitFor(() => expect(view.actionsOf(otherUsersTypes.GET_RECOMMENDED_USER)).toEqual([{ type: otherUsersTypes.GET_RECOMMENDED_USER, payload: '42', opening: true }]))
   })
 })
 

@@ -36,12 +36,7 @@ export const getSearchUsersSuccess = (payload: {
   usersToSearchQueue: OtherUserRecord[]
 }) => ({ type: otherUsersTypes.GET_SEARCH_USERS_SUCCESS, payload })
 export const getSearchUsersFailure = () => ({ type: otherUsersTypes.GET_SEARCH_USERS_FAILURE })
-/** `opening`: the link the app was opened with, which every searching page reads again. */
-export const getRecommendedUser = (memberId: MemberId, opening = false) => ({
-  type: otherUsersTypes.GET_RECOMMENDED_USER,
-  payload: memberId,
-  opening,
-})
+export const getRecommendedUser = (memberId: MemberId) => ({ type: otherUsersTypes.GET_RECOMMENDED_USER, payload: memberId })
 export const getRecommendedUserSuccess = (payload: { userToRecommend: OtherUserRecord | null }) => ({
   type: otherUsersTypes.GET_RECOMMENDED_USER_SUCCESS,
   payload,

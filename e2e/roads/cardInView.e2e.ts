@@ -89,6 +89,10 @@ describe('the card in view', () => {
     await card(h.page).getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
     const favourite = card(h.page).getByRole('button', { name: 'Favourite', exact: true })
     await scrollUntilVisible(card(h.page), favourite)
+    // On to the very end of the profile, as a person wheels past the last section.
+    await h.page.mouse.move(190, 400)
+    await h.page.mouse.wheel(0, 3000)
+    await h.page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))))
     await expectInViewport(h.page.getByTestId('hint-bubble'))
     await tap(favourite)
     await card(h.page).getByRole('button', { name: 'Unfavourite', exact: true }).waitFor(WAIT)

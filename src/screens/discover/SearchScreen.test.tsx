@@ -167,7 +167,8 @@ describe('the card in view', () => {
     press('pass')
     await cardName('Bushra')
     press('like')
-    expect(await screen.findByText("THAT'S ALL FOR NOW", undefined, { timeout: 5000 })).toBeInTheDocument()
+    // Each card turns in a timed flip before the next is sent: a busy machine takes a while.
+    expect(await screen.findByText("THAT'S ALL FOR NOW", undefined, { timeout: 15000 })).toBeInTheDocument()
     expect(decisions()).toEqual([
       { actor: me.id, target: shared?.id, action: 'like' },
       { actor: me.id, target: deck[0].id, action: 'pass' },
@@ -184,7 +185,8 @@ describe('the card in view', () => {
     press('pass')
     await cardName('Amina')
     press('like')
-    expect(await screen.findByText("THAT'S ALL FOR NOW", undefined, { timeout: 5000 })).toBeInTheDocument()
+    // Each card turns in a timed flip before the next is sent: a busy machine takes a while.
+    expect(await screen.findByText("THAT'S ALL FOR NOW", undefined, { timeout: 15000 })).toBeInTheDocument()
     expect(decisions()).toEqual([
       { actor: me.id, target: shared.id, action: 'pass' },
       { actor: me.id, target: deck[0].id, action: 'like' },

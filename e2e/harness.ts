@@ -227,3 +227,174 @@ export async function grantLocation(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 51.5072, longitude: -0.1276 })
 }
+
+// A person's hands: the roads press, type and scroll only through these. Each refuses what a person could
+// not reach (outside the viewport, clipped by its list, covered by something else), and the scroll moves a
+// list by the wheel over it, never by the tool's own scrolling.
+//   tap(target)                          presses the centre of the box, once it lies whole inside the viewport
+//   typeInto(target, text)               taps the field, then types by the keyboard over what it holds
+//   scrollUntilVisible(list, target)     wheels over the list until `target` is inside the viewport, bounded
+//   expectInViewport(target)             waits until `target` lies whole inside the viewport
+
+const REACH_TIMEOUT = 10000
+
+type Reach = {
+  box: { x: number; y: number; width: number; height: number }
+  view: { width: number; height: number }
+  /** Whole inside the viewport and inside every box that clips it (its list, its screen). */
+  inside: boolean
+  /** What a finger at the centre lands on is the target itself or inside it. */
+  hit: boolean
+  hitDescription: string
+  documentScrolled: boolean
+}
+
+function reachOf(target: Locator): Promise<Reach | null> {
+  return target
+    .evaluate((element) => {
+      const rect = element.getBoundingClientRect()
+      let left = 0
+      let top = 0
+      let right = window.innerWidth
+      let bottom = window.innerHeight
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent)
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+        const clip = parent.getBoundingClientRect()
+        left = Math.max(left, clip.left)
+        top = Math.max(top, clip.top)
+        right = Math.min(right, clip.right)
+        bottom = Math.min(bottom, clip.bottom)
+      }
+      const slack = 1
+      const inside =
+        rect.width > 0 &&
+        rect.height > 0 &&
+        rect.left >= left - slack &&
+        rect.top >= top - slack &&
+        rect.right <= right + slack &&
+        rect.bottom <= bottom + slack
+      const hitElement = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)
+      const passesThrough = getComputedStyle(element).pointerEvents === 'none'
+      const hit = !!hitElement && (element.contains(hitElement) || (passesThrough && hitElement.contains(element)))
+      const describe = (node: Element | null) =>
+        node ? `${node.tagName.toLowerCase()}${node.getAttribute('role') ? `[role=${node.getAttribute('role')}]` : ''} "${(node.textContent ?? '').trim().slice(0, 40)}"` : 'nothing'
+      const scroller = document.scrollingElement ?? document.documentElement
+      return {
+        box: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
+        view: { width: window.innerWidth, height: window.innerHeight },
+        inside,
+        hit,
+        hitDescription: describe(hitElement),
+        documentScrolled: scroller.scrollTop > 0 || scroller.scrollLeft > 0,
+      }
+    }, undefined, { timeout: REACH_TIMEOUT })
+    .catch(() => null)
+}
+
+const describeBox = (reach: Reach) =>
+  `its box is x ${Math.round(reach.box.x)}..${Math.round(reach.box.x + reach.box.width)}, y ${Math.round(reach.box.y)}..${Math.round(reach.box.y + reach.box.height)} in a ${reach.view.width} × ${reach.view.height} viewport`
+
+/** Two frames, so what the last input or scroll moved is laid out again. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/** Waits until `target` is drawn and stays still inside the viewport; refuses with where it lies otherwise. */
+async function reachable(target: Locator, action: string, needsHit: boolean, timeout = REACH_TIMEOUT): Promise<Reach> {
+  await target.waitFor({ state: 'visible', timeout })
+  const page = target.page()
+  const until = Date.now() + timeout
+  let last: Reach | null = null
+  for (;;) {
+    const reach = await reachOf(target)
+    const still = !!reach && !!last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(reach.box[k as 'x'] - last!.box[k as 'x']) < 0.5)
+    if (reach && still && reach.inside && (!needsHit || reach.hit)) return reach
+    last = reach
+    if (Date.now() > until) break
+    await nextFrames(page)
+  }
+  if (!last) throw new Error(`${action}: ${String(target)} is no longer on the page`)
+  if (!last.inside) throw new Error(`${action}: ${String(target)} is not inside the viewport, a person cannot reach it: ${describeBox(last)}`)
+  if (!last.hit) throw new Error(`${action}: ${String(target)} is covered: a finger at its centre lands on ${last.hitDescription}`)
+  throw new Error(`${action}: ${String(target)} never stood still: ${describeBox(last)}`)
+}
+
+/** Presses as a finger does, at the centre of the target's box; refuses one that is not whole in the viewport. */
+export async function tap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const reach = await reachable(target, 'tap', true, options.timeout)
+  await target.page().mouse.click(reach.box.x + reach.box.width / 2, reach.box.y + reach.box.height / 2)
+}
+
+/** Taps the field (same check), then types `text` by the keyboard in place of what it holds. */
+export async function typeInto(target: Locator, text: string): Promise<void> {
+  await tap(target)
+  const page = target.page()
+  const held = await target.evaluate((element) => (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value : ''))
+  if (held) {
+    await page.keyboard.press('ControlOrMeta+A')
+    await page.keyboard.press('Backspace')
+  }
+  await page.keyboard.type(text)
+}
+
+/** Waits until `target` lies whole inside the viewport, and inside the list that holds it. */
+export async function expectInViewport(target: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await reachable(target, 'expectInViewport', false, options.timeout)
+}
+
+/** Where every scroll box under and above `list` stands, to see whether a wheel moved anything. */
+function scrollPositions(list: Locator): Promise<string> {
+  return list.evaluate((element) => {
+    const boxes: Element[] = [element, ...Array.from(element.querySelectorAll('*'))]
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) boxes.push(parent)
+    return boxes
+      .filter((box) => box.scrollHeight > box.clientHeight || box.scrollWidth > box.clientWidth)
+      .map((box) => `${box.scrollTop},${box.scrollLeft}`)
+      .join(';')
+  })
+}
+
+/**
+ * Moves the list as a person does, by the mouse wheel over its part in view, a page at a time until `target`
+ * lies inside the viewport. Refuses after `maxSteps` wheels, when the list no longer moves, or when the
+ * document scrolled rather than the list (the screen is then taller than the window).
+ */
+export async function scrollUntilVisible(
+  list: Locator,
+  target: Locator,
+  options: { direction?: 'up' | 'down'; maxSteps?: number } = {},
+): Promise<void> {
+  const { direction = 'down', maxSteps = 30 } = options
+  const page = list.page()
+  await list.waitFor({ state: 'visible', timeout: REACH_TIMEOUT })
+  let still = 0
+  for (let step = 0; ; step += 1) {
+    const reach = (await target.count()) > 0 ? await reachOf(target.first()) : null
+    if (reach?.documentScrolled) throw new Error('scrollUntilVisible: the document scrolled, not the list: the screen is taller than the window')
+    if (reach?.inside) return
+    if (step >= maxSteps) throw new Error(`scrollUntilVisible: ${String(target)} not in view after ${maxSteps} wheels ${direction} over ${String(list)}${reach ? `: ${describeBox(reach)}` : ''}`)
+    const area = await list.evaluate((element) => {
+      const rect = element.getBoundingClientRect()
+      const top = Math.max(rect.top, 0)
+      const bottom = Math.min(rect.bottom, window.innerHeight)
+      const left = Math.max(rect.left, 0)
+      const right = Math.min(rect.right, window.innerWidth)
+      return { x: (left + right) / 2, y: (top + bottom) / 2, height: bottom - top }
+    })
+    if (area.height <= 0) throw new Error(`scrollUntilVisible: ${String(list)} is not in the viewport, a person cannot scroll it`)
+    const before = await scrollPositions(list)
+    await page.mouse.move(area.x, area.y)
+    await page.mouse.wheel(0, (direction === 'down' ? 1 : -1) * Math.round(area.height * 0.6))
+    // The wheel returns before the list has moved: wait until it stands still again.
+    let now = before
+    for (let frame = 0; frame < 30; frame += 1) {
+      await nextFrames(page)
+      const next = await scrollPositions(list)
+      if (next === now && next !== before) break
+      now = next
+    }
+    still = now === before ? still + 1 : 0
+    if (still >= 3) throw new Error(`scrollUntilVisible: ${String(list)} no longer moves ${direction} and ${String(target)} is not in view${reach ? `: ${describeBox(reach)}` : ''}`)
+  }
+}

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { createMember, grantLocation, signedInAs, type TestMember } from '../harness'
-import { WAIT, appBadge, card, cardName, press, testLog, withoutDemo } from './roadHelpers'
+import { createMember, grantLocation, scrollUntilVisible, signedInAs, tap, typeInto, type TestMember } from '../harness'
+import { WAIT, activityProfile, appBadge, card, cardName, press, profileScroll, testLog, withoutDemo } from './roadHelpers'
 import { road } from './support'
 
 // A match and a chat on two phones: he likes her on his deck, she likes him back on hers and
@@ -36,8 +36,8 @@ async function openPhone(context: BrowserContext, page: Page, member: TestMember
 const receiptsRead = (page: Page) => chat(page).getByText('Read', { exact: true }).count()
 
 const send = async (page: Page, text: string) => {
-  await chat(page).getByRole('textbox').fill(text)
-  await chat(page).getByRole('button', { name: 'Send' }).click()
+  await typeInto(chat(page).getByRole('textbox'), text)
+  await tap(chat(page).getByRole('button', { name: 'Send' }))
 }
 
 /** Holds the bubble down until the selection bar shows, then lets go. */
@@ -52,8 +52,8 @@ async function longPress(page: Page, text: string) {
 
 /** Opens the chat with `name` from the Chats tab, where a person finds it. */
 async function openFromChats(page: Page, name: string) {
-  await page.getByRole('tab', { name: 'Chats' }).click()
-  await page.getByRole('button', { name, exact: true }).first().click()
+  await tap(page.getByRole('tab', { name: 'Chats' }))
+  await tap(page.getByRole('button', { name, exact: true }).first())
   await chat(page).waitFor(WAIT)
 }
 
@@ -89,12 +89,12 @@ describe('a match and a chat on two phones', () => {
     // her like, unread, and no chat: a match not started is not an unread chat.
     await expect.poll(() => chatsTabCount(he), WAIT).toBe(1)
     await expect.poll(() => appBadge(he), WAIT).toBe(1)
-    await he.getByRole('tab', { name: 'Chats' }).click()
+    await tap(he.getByRole('tab', { name: 'Chats' }))
     await he.getByRole('heading', { name: 'New Matches' }).locator('..').getByRole('button', { name: 'Aisha' }).waitFor(WAIT)
     await r.shot(he, 'ChatsDashboard with a new match')
 
     // She writes first from the match screen; he opens the chat and her message turns "Read".
-    await herPage.getByRole('button', { name: 'SEND A MESSAGE' }).click()
+    await tap(herPage.getByRole('button', { name: 'SEND A MESSAGE' }))
     await chat(herPage).getByRole('textbox', { name: 'Make the first move' }).waitFor(WAIT)
     await send(herPage, 'Assalamu alaikum')
     await chat(herPage).getByText('Assalamu alaikum').waitFor(WAIT)
@@ -114,8 +114,8 @@ describe('a match and a chat on two phones', () => {
       ['Search', 'Are you there?'],
       ['Activity', 'Salaam again'],
     ]) {
-      await chat(he).getByRole('button', { name: 'Back' }).click()
-      await he.getByRole('tab', { name: tab }).click()
+      await tap(chat(he).getByRole('button', { name: 'Back' }))
+      await tap(he.getByRole('tab', { name: tab }))
       const read = await receiptsRead(herPage)
       await send(herPage, text)
       await expect.poll(() => chatsTabCount(he), WAIT).toBe(1)
@@ -130,15 +130,16 @@ describe('a match and a chat on two phones', () => {
     }
 
     // She sees him typing; his reply comes, and she quotes it in hers.
-    await chat(he).getByRole('textbox').pressSequentially('Alhamdulillah')
+    await typeInto(chat(he).getByRole('textbox'), 'Alhamdulillah')
     await chat(herPage).getByText('Omar is typing').waitFor(WAIT)
     await r.shot(herPage, 'Chat while he types')
-    await chat(he).getByRole('textbox').pressSequentially(', good')
-    await chat(he).getByRole('button', { name: 'Send' }).click()
+    // Still in the field: the rest of the line by the keyboard.
+    await he.keyboard.type(', good')
+    await tap(chat(he).getByRole('button', { name: 'Send' }))
     await chat(herPage).getByText('Alhamdulillah, good').waitFor(WAIT)
     await chat(herPage).getByText('Omar is typing').waitFor({ state: 'detached', ...WAIT })
     await longPress(herPage, 'Alhamdulillah, good')
-    await chat(herPage).getByRole('button', { name: 'Reply' }).click()
+    await tap(chat(herPage).getByRole('button', { name: 'Reply' }))
     await chat(herPage).getByTestId('reply-preview').getByText('Omar').waitFor(WAIT)
     await send(herPage, 'Glad to hear it')
     await chat(herPage).getByTestId('quote').getByText('Alhamdulillah, good').waitFor(WAIT)
@@ -147,7 +148,7 @@ describe('a match and a chat on two phones', () => {
 
     // He deletes her first message from his chat only.
     await longPress(he, 'Assalamu alaikum')
-    await chat(he).getByRole('button', { name: 'Delete' }).click()
+    await tap(chat(he).getByRole('button', { name: 'Delete' }))
     await chat(he).getByText('Assalamu alaikum', { exact: true }).waitFor({ state: 'detached', ...WAIT })
     await chat(he).getByText('Glad to hear it').last().waitFor(WAIT)
     expect(await chat(herPage).getByText('Assalamu alaikum', { exact: true }).count()).toBe(1)
@@ -155,35 +156,35 @@ describe('a match and a chat on two phones', () => {
 
     // He unmatches through the chat's options: both chats close with his name, and his list
     // keeps her under UNMATCHED.
-    await chat(he).getByRole('button', { name: 'Chat options' }).click()
+    await tap(chat(he).getByRole('button', { name: 'Chat options' }))
     await r.shot(he, 'ChatOptionsPopup')
-    await he.getByRole('button', { name: 'Unmatch User' }).click()
+    await tap(he.getByRole('button', { name: 'Unmatch User' }))
     await r.shot(he, 'UnmatchUserPopup')
-    await he.getByRole('button', { name: 'UNMATCH', exact: true }).click()
+    await tap(he.getByRole('button', { name: 'UNMATCH', exact: true }))
     await chat(he).getByText('Omar unmatched').waitFor(WAIT)
     await chat(herPage).getByText('Omar unmatched').waitFor(WAIT)
     expect(await chat(he).getByRole('textbox').count()).toBe(0)
     expect(await chat(herPage).getByRole('textbox').count()).toBe(0)
     await r.shot(herPage, 'Chat after his unmatch')
 
-    await chat(he).getByRole('button', { name: 'Back' }).click()
-    await he.getByRole('button', { name: 'UNMATCHED', exact: true }).click()
+    await tap(chat(he).getByRole('button', { name: 'Back' }))
+    await tap(he.getByRole('button', { name: 'UNMATCHED', exact: true }))
     await he.getByTestId('chat-list-unmatched').getByRole('button', { name: 'Aisha' }).waitFor(WAIT)
     await r.shot(he, 'ChatsDashboard, unmatched')
 
     // She opens his profile from the closed chat's header and blocks him there, for a reason of her own.
-    await chat(herPage).getByRole('button', { name: 'Omar', exact: true }).click()
+    await tap(chat(herPage).getByRole('button', { name: 'Omar', exact: true }))
     await herPage.getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
-    await herPage.mouse.move(190, 300)
-    await herPage.mouse.wheel(0, 3000)
-    await herPage.getByRole('button', { name: 'Block', exact: true }).click()
+    const block = herPage.getByRole('button', { name: 'Block', exact: true })
+    await scrollUntilVisible(profileScroll(activityProfile(herPage)), block)
+    await tap(block)
     await herPage.getByRole('heading', { name: 'Blocking Omar' }).waitFor(WAIT)
     await r.shot(herPage, 'SearchOptionsPopup, blocking')
-    await herPage.getByRole('button', { name: "I just don't want them to see me" }).click()
-    await herPage.getByRole('button', { name: 'CONFIRM', exact: true }).click()
+    await tap(herPage.getByRole('button', { name: "I just don't want them to see me" }))
+    await tap(herPage.getByRole('button', { name: 'CONFIRM', exact: true }))
     await herPage.getByRole('heading', { name: 'Omar has been blocked' }).waitFor(WAIT)
     await r.shot(herPage, 'SearchOptionsPopup, blocked')
-    await herPage.getByRole('button', { name: 'OK', exact: true }).click()
+    await tap(herPage.getByRole('button', { name: 'OK', exact: true }))
     expect((await testLog(r.h.backend)).reports).toMatchObject([{ blocker: her.id, blocked: him.id, withReport: false }])
   }, 180_000)
 })

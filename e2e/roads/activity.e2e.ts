@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, grantLocation, scrollUntilVisible, signedInAs, tap, type TestMember } from '../harness'
+import { createMember, expectInViewport, grantLocation, scrollUntilVisible, signedInAs, tap, type TestMember } from '../harness'
 import { WAIT, activityProfile, asMember, cardName, profileScroll, scrollTo, withoutDemo } from './roadHelpers'
 import { road } from './support'
 
@@ -90,5 +90,30 @@ describe('the activity area', () => {
     await tap(page.getByRole('button', { name: 'VIEW FAVOURITES LIST' }))
     for (const name of FAVOURITES) await activityCard(page, name).waitFor(WAIT)
     expect(await dashboard(page).getByRole('button', { name: /^Bushra(,|$)/ }).count()).toBe(0)
+  }, 120_000)
+
+  it('likes back from the liker\'s profile: its buttons in view, Favourite and Report & Block reached by scrolling, and the match follows', async () => {
+    await withoutDemo(r.h.backend)
+    const me = await createMember(r.h.backend, { gender: 'male', first_name: 'Adam' })
+    const amina = await createMember(r.h.backend, { gender: 'female', first_name: 'Amina' })
+    expect((await asMember(r.h.backend, amina, 'POST', `search/${me.id}/like/`)).status).toBe(200)
+    const page = r.h.page
+    await signedInAs(r.h.context, me)
+    await grantLocation(r.h.context)
+    await r.h.open()
+    await cardName(page, ['Amina'])
+    await tap(page.getByRole('tab', { name: 'Activity' }))
+    await tapPill(page, "Who's liked me")
+    await scrollTo(page, activityCard(page, 'Amina'))
+    await tap(activityCard(page, 'Amina'))
+    const profile = activityProfile(page)
+    await profile.getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
+    for (const name of ['pass', 'like']) await expectInViewport(profile.getByRole('button', { name, exact: true }))
+    await r.shot(page, 'ActivityProfile of a liker')
+    for (const name of ['Favourite', 'Report & Block']) await scrollUntilVisible(profileScroll(profile), profile.getByRole('button', { name, exact: true }))
+    await r.shot(page, 'ActivityProfile at its foot')
+    await tap(profile.getByRole('button', { name: 'like', exact: true }))
+    await page.getByRole('heading', { name: 'mabrook' }).waitFor(WAIT)
+    await r.shot(page, 'Match from a like back')
   }, 120_000)
 })

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { createMember, grantLocation, scrollUntilVisible, signedInAs, tap, typeInto, type TestMember } from '../harness'
-import { WAIT, activityProfile, appBadge, card, cardName, press, profileScroll, testLog, withoutDemo } from './roadHelpers'
+import { createMember, deckScreen, expectInViewport, grantLocation, scrollUntilVisible, signedInAs, tap, typeInto, type TestMember } from '../harness'
+import { WAIT, activityProfile, appBadge, asMember, card, cardName, press, profileScroll, testLog, watchOpenedLinks, withoutDemo } from './roadHelpers'
 import { road } from './support'
 
 // A match and a chat on two phones: he likes her on his deck, she likes him back on hers and
@@ -187,4 +187,57 @@ describe('a match and a chat on two phones', () => {
     await tap(herPage.getByRole('button', { name: 'OK', exact: true }))
     expect((await testLog(r.h.backend)).reports).toMatchObject([{ blocker: her.id, blocked: him.id, withReport: false }])
   }, 180_000)
+
+  it('thirty messages in a row keep the composer and the newest message in view', async () => {
+    await withoutDemo(r.h.backend)
+    const her = await createMember(r.h.backend, { gender: 'female', first_name: 'Aisha' })
+    const him = await createMember(r.h.backend, { gender: 'male', first_name: 'Omar', likes_back: true })
+    expect((await asMember(r.h.backend, her, 'POST', `search/${him.id}/like/`)).status).toBe(200)
+    const page = r.h.page
+    await signedInAs(r.h.context, her)
+    await grantLocation(r.h.context)
+    await r.h.open()
+    await deckScreen(page).waitFor(WAIT)
+    await openFromChats(page, 'Omar')
+    const composer = chat(page).getByRole('textbox')
+    for (let i = 1; i <= 30; i++) {
+      await send(page, `Note ${i} of thirty`)
+      await expectInViewport(chat(page).getByText(`Note ${i} of thirty`, { exact: true }))
+      await expectInViewport(composer)
+    }
+    await r.shot(page, 'Chat after thirty messages')
+    // The earlier ones of the page held are there for whoever scrolls up to them.
+    await scrollUntilVisible(chat(page).getByTestId('chat-messages'), chat(page).getByText('Note 12 of thirty', { exact: true }), { direction: 'up' })
+  }, 120_000)
+
+  it('reads the 25th broadcast at the foot of the broadcast chat and presses Contact us', async () => {
+    await withoutDemo(r.h.backend)
+    const her = await createMember(r.h.backend, { gender: 'female', first_name: 'Aisha' })
+    for (let i = 1; i <= 25; i++) {
+      await fetch(`${r.h.backend.url}/api/__test__/documents/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=utf-8' },
+        body: JSON.stringify({
+          path: `chats/${her.id}/admin_messages/news-${i}`,
+          data: { message: `Broadcast number ${i}`, message_ar: `Broadcast number ${i}`, created_at: Math.floor(Date.now() / 1000) - (26 - i) * 3600, unread: true },
+        }),
+      })
+    }
+    const page = r.h.page
+    await signedInAs(r.h.context, her)
+    await grantLocation(r.h.context)
+    await r.h.open()
+    await deckScreen(page).waitFor(WAIT)
+    await tap(page.getByRole('tab', { name: 'Chats' }))
+    await tap(page.getByRole('button', { name: 'Kezu Broadcast' }))
+    const newest = page.getByText('Broadcast number 25', { exact: true }).filter({ visible: true })
+    await expectInViewport(newest)
+    const contact = page.getByRole('button', { name: 'Contact us' }).filter({ visible: true })
+    await expectInViewport(contact)
+    await r.shot(page, 'AdminChat with 25 broadcasts')
+    // Contact us writes to support by mail.
+    const opened = await watchOpenedLinks(page)
+    await tap(contact)
+    await expect.poll(opened, WAIT).toEqual([expect.stringMatching(/^mailto:support@kezu\.local\?/)])
+  }, 120_000)
 })

@@ -155,4 +155,16 @@ describe('the own profile', () => {
     expect(await card(page).getByText('Yusuf', { exact: true }).count()).toBe(0)
     await r.shot(page, 'Search by country')
   })
+
+  it('previews her own profile from her picture, "About me" reached by scrolling', async () => {
+    const page = r.h.page
+    await openProfile(page)
+    await tap(page.getByRole('button', { name: 'Sara', exact: true }))
+    const close = page.getByRole('button', { name: 'Close preview', exact: true }).last()
+    await close.waitFor(WAIT)
+    await r.shot(page, 'OwnProfile')
+    const aboutMe = page.getByRole('heading', { name: 'About me' }).filter({ visible: true })
+    await scrollTo(page, aboutMe)
+    await r.shot(page, 'OwnProfile at About me')
+  })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { grantLocation, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { grantLocation, onRoute, signedInAs, startHarness, tap, typeInto, type Harness, type TestMember } from './harness'
 
 // The activity road as the demo member Sara walks it: a liker's profile and its like to the
 // match screen, then from the deck a booster with a message to the boost screen and into her
@@ -56,7 +56,7 @@ const unreadLikes = (member: TestMember) =>
 
 /** The booster popup opened from the card in view: its receiver's name. */
 async function openBooster(page: Page): Promise<string> {
-  await page.getByTestId('leaf-whole').getByRole('button', { name: 'booster chat', exact: true }).click()
+  await tap(page.getByTestId('leaf-whole').getByRole('button', { name: 'booster chat', exact: true }))
   const heading = page.getByRole('heading').filter({ hasText: 'Booster Message' })
   await heading.waitFor(WAIT)
   return ((await heading.textContent()) ?? '').replace('Booster Message', '').trim()
@@ -65,10 +65,10 @@ async function openBooster(page: Page): Promise<string> {
 /** Types into the booster popup: the first tap shows the tips, which go with GOT IT. */
 async function typeBooster(page: Page, text: string) {
   const field = page.getByRole('textbox', { name: 'Type here...' })
-  await field.click()
+  await tap(field)
   await page.getByRole('heading', { name: 'First messages that get you responses' }).waitFor(WAIT)
-  await page.getByTestId('booster-info').getByRole('button', { name: 'GOT IT' }).click()
-  await field.fill(text)
+  await tap(page.getByTestId('booster-info').getByRole('button', { name: 'GOT IT' }))
+  await typeInto(field, text)
 }
 
 describe('the activity profile and the booster', () => {
@@ -77,14 +77,14 @@ describe('the activity profile and the booster', () => {
     const liker = (await unreadLikes(me)).find((entry) => entry.action === 'like')!
     await openAs(me)
 
-    await h.page.getByRole('tab', { name: 'Activity' }).click()
+    await tap(h.page.getByRole('tab', { name: 'Activity' }))
     await onRoute(h.page, 'ActivityDashboard')
     // A card is named by the member's first name and age.
-    await h.page.getByRole('button', { name: new RegExp(`^${liker.profile.first_name}, \\d+$`) }).first().click(WAIT)
+    await tap(h.page.getByRole('button', { name: new RegExp(`^${liker.profile.first_name}, \\d+$`) }).first())
     await onRoute(h.page, 'ActivityProfile')
     const profile = h.page.getByTestId('activity-profile')
     await profile.waitFor(WAIT)
-    await profile.getByRole('button', { name: 'like', exact: true }).click()
+    await tap(profile.getByRole('button', { name: 'like', exact: true }))
 
     await h.page.getByRole('heading', { name: 'mabrook' }).waitFor(WAIT)
     expect(await h.page.getByText(`${liker.profile.first_name} & Sara`).isVisible()).toBe(true)
@@ -96,13 +96,13 @@ describe('the activity profile and the booster', () => {
 
     const name = await openBooster(h.page)
     await typeBooster(h.page, `Salam ${name}!`)
-    await h.page.getByRole('button', { name: 'SEND', exact: true }).click()
+    await tap(h.page.getByRole('button', { name: 'SEND', exact: true }))
     await h.page.getByRole('heading').filter({ hasText: 'was sent!' }).waitFor(WAIT)
     expect(await h.page.getByRole('heading').filter({ hasText: 'Your message to' }).textContent()).toBe(`Your message to ${name} was sent!`)
 
-    await h.page.getByRole('button', { name: 'SEE MORE PROFILES' }).click()
+    await tap(h.page.getByRole('button', { name: 'SEE MORE PROFILES' }))
     await onRoute(h.page, 'Search')
-    await h.page.getByRole('tab', { name: 'Chats' }).click(WAIT)
+    await tap(h.page.getByRole('tab', { name: 'Chats' }))
     await onRoute(h.page, 'ChatsDashboard')
     await h.page.getByTestId('chat-list-chats').getByRole('button', { name, exact: true }).waitFor(WAIT)
   })
@@ -114,14 +114,14 @@ describe('the activity profile and the booster', () => {
 
     await openBooster(h.page)
     await typeBooster(h.page, 'Salam!')
-    await h.page.getByRole('button', { name: 'SEND', exact: true }).click()
+    await tap(h.page.getByRole('button', { name: 'SEND', exact: true }))
 
     await h.page.getByRole('heading').filter({ hasText: "Sorry you're out of" }).waitFor(WAIT)
     const [hours, minutes, seconds] = ((await h.page.getByRole('timer').textContent()) ?? '').match(/\d+/g)!.map(Number)
     expect(hours * 3600 + minutes * 60 + seconds).toBeGreaterThan(5 * 3600 - 120)
     expect(hours * 3600 + minutes * 60 + seconds).toBeLessThanOrEqual(5 * 3600)
     expect(await h.page.getByRole('textbox', { name: 'Type here...' }).count()).toBe(0)
-    await h.page.getByRole('button', { name: 'GOT IT' }).click()
+    await tap(h.page.getByRole('button', { name: 'GOT IT' }))
     await h.page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT })
   })
 })

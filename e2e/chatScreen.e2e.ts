@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, dispatchInPage, grantLocation, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { createMember, dispatchInPage, grantLocation, PHONE_VIEWPORT, signedInAs, startHarness, tap, typeInto, type Harness, type TestMember } from './harness'
 
 // Two members chat on the chat screen in two browsers against one backend: the man waits on the
 // first-move panel, the woman writes first and his view turns into the conversation live, her
@@ -66,8 +66,8 @@ async function longPress(page: Page, text: string) {
 }
 
 const send = async (page: Page, text: string) => {
-  await chat(page).getByRole('textbox').fill(text)
-  await chat(page).getByRole('button', { name: 'Send' }).click()
+  await typeInto(chat(page).getByRole('textbox'), text)
+  await tap(chat(page).getByRole('button', { name: 'Send' }))
 }
 
 beforeAll(async () => {
@@ -116,12 +116,12 @@ describe('the chat screen in two browsers', () => {
     await chat(hisPage).getByRole('textbox').pressSequentially('Wa alaikum')
     await chat(herPage).getByText('Omar is typing').waitFor(WAIT)
     await chat(hisPage).getByRole('textbox').pressSequentially(' assalam')
-    await chat(hisPage).getByRole('button', { name: 'Send' }).click()
+    await tap(chat(hisPage).getByRole('button', { name: 'Send' }))
     await chat(herPage).getByText('Wa alaikum assalam').waitFor(WAIT)
     await chat(herPage).getByText('Omar is typing').waitFor({ state: 'detached', ...WAIT })
 
     await longPress(herPage, 'Wa alaikum assalam')
-    await chat(herPage).getByRole('button', { name: 'Reply' }).click()
+    await tap(chat(herPage).getByRole('button', { name: 'Reply' }))
     await chat(herPage).getByTestId('reply-preview').getByText('Omar').waitFor(WAIT)
     await send(herPage, 'How was your day?')
     const quote = chat(herPage).getByTestId('quote')
@@ -134,18 +134,18 @@ describe('the chat screen in two browsers', () => {
     const box = chat(hisPage).getByRole('textbox')
     const height = async () => (await box.boundingBox())?.height ?? 0
     const single = await height()
-    await box.fill('One\nTwo')
+    await typeInto(box, 'One\nTwo')
     await expect.poll(height).toBeGreaterThan(single)
-    await box.fill('One\nTwo\nThree\nFour\nFive\nSix\nSeven')
+    await typeInto(box, 'One\nTwo\nThree\nFour\nFive\nSix\nSeven')
     await expect.poll(height).toBe(91)
-    await chat(hisPage).getByRole('button', { name: 'Send' }).click()
+    await tap(chat(hisPage).getByRole('button', { name: 'Send' }))
     await expect.poll(height).toBe(single)
     await chat(herPage).getByText(/^One\nTwo\nThree/).waitFor(WAIT)
   })
 
   it('takes a message he deletes out of his list only', async () => {
     await longPress(hisPage, 'Assalamu alaikum')
-    await chat(hisPage).getByRole('button', { name: 'Delete' }).click()
+    await tap(chat(hisPage).getByRole('button', { name: 'Delete' }))
     await chat(hisPage).getByText('Assalamu alaikum', { exact: true }).waitFor({ state: 'detached', ...WAIT })
     await chat(hisPage).getByText('How was your day?').waitFor(WAIT)
     expect(await chat(herPage).getByText('Assalamu alaikum', { exact: true }).count()).toBe(1)

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
-  PHONE_VIEWPORT,
   createMember,
   deliverPush,
-  dispatchInPage,
   dispatchedActions,
+  dispatchInPage,
   grantLocation,
   onRoute,
+  PHONE_VIEWPORT,
   routeParams,
   signedInAs,
   startHarness,
+  tap,
   type Harness,
   type TestMember,
 } from './harness'
@@ -82,7 +83,7 @@ async function openDashboard(page: Page, context: BrowserContext, me: TestMember
   await grantLocation(context)
   await signedInAs(context, me)
   await page.goto(`${h.backend.url}/`)
-  await page.getByRole('tab', { name: 'Chats' }).click(WAIT)
+  await tap(page.getByRole('tab', { name: 'Chats' }))
   await onRoute(page, 'ChatsDashboard')
 }
 
@@ -143,7 +144,7 @@ describe('the chats dashboard over seeded chats', () => {
     expect(await huda.getByText(/^18 h left to message$|^17 h 59 m left to message$/).isVisible()).toBe(true)
     expect(await h.page.getByText('Too late').count()).toBe(0)
 
-    await h.page.getByRole('button', { name: 'UNMATCHED', exact: true }).click()
+    await tap(h.page.getByRole('button', { name: 'UNMATCHED', exact: true }))
     expect(await rowsBecome(h.page, 'unmatched', ['Rania'])).toEqual(['Rania'])
     expect(await h.page.getByText('Omar unmatched').isVisible()).toBe(true)
     expect(await h.page.getByRole('heading', { name: 'New Matches' }).isVisible()).toBe(false)
@@ -165,10 +166,10 @@ describe('the chats dashboard over seeded chats', () => {
     const broadcastRow = h.page.getByRole('button', { name: 'Kezu Broadcast' })
     expect(await broadcastRow.getByTestId('chat-row-unread').textContent()).toBe('5')
 
-    await broadcastRow.click()
+    await tap(broadcastRow)
     await onRoute(h.page, 'AdminChat')
     await h.page.getByText('News number 5').waitFor(WAIT)
-    await h.page.getByRole('button', { name: 'Back' }).click()
+    await tap(h.page.getByRole('button', { name: 'Back' }))
     await onRoute(h.page, 'ChatsDashboard')
     await broadcastRow.getByTestId('chat-row-unread').waitFor({ state: 'detached', ...WAIT })
     await chatsBadge(h.page).filter({ hasText: /^2$/ }).waitFor(WAIT)
@@ -190,10 +191,10 @@ describe('the chats dashboard over seeded chats', () => {
     expect(await rowsBecome(h.page, 'chats', ['Kezu Broadcast', 'Yusuf', 'Bilal'])).toEqual(['Kezu Broadcast', 'Yusuf', 'Bilal'])
 
     // A booster notice's VIEW MESSAGE opens that member's chat from the dashboard.
-    await h.page.getByRole('tab', { name: 'Search' }).click()
+    await tap(h.page.getByRole('tab', { name: 'Search' }))
     await onRoute(h.page, 'Search')
     await deliverPush(h.page, { notification: { body: 'Yusuf sent you a Booster' }, data: { id: yusuf.id, first_name: 'Yusuf' } })
-    await h.page.getByRole('button', { name: 'VIEW MESSAGE' }).click(WAIT)
+    await tap(h.page.getByRole('button', { name: 'VIEW MESSAGE' }))
     await onRoute(h.page, 'Chat')
     expect(await routeParams(h.page)).toMatchObject({ user: { id: yusuf.id, name: 'Yusuf' } })
     const chat = h.page.getByTestId('chat-screen').last()
@@ -201,7 +202,7 @@ describe('the chats dashboard over seeded chats', () => {
 
     // The chat's back control returns to fresh lists.
     const resetsThen = (await dispatchedActions(h.page)).filter((action) => action.type === 'RESET_CHATS').length
-    await chat.getByRole('button', { name: 'Back' }).click()
+    await tap(chat.getByRole('button', { name: 'Back' }))
     await onRoute(h.page, 'ChatsDashboard')
     await h.page.waitForFunction(
       (before) => (window as unknown as { __kezu: { actions: { type: string }[] } }).__kezu.actions.filter((a) => a.type === 'RESET_CHATS').length > before,

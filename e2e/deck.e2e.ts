@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, dispatchedActions, grantLocation, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { createMember, dispatchedActions, grantLocation, scrollUntilVisible, signedInAs, startHarness, tap, type Harness, type TestMember } from './harness'
 
 // The deck in the built app against the local backend, with a mouse: drags that turn the leaf
 // or spring back, the buttons, a rewind, and the full profile with the tab bar folded away.
@@ -95,20 +95,20 @@ describe('the deck in the browser', () => {
     const [first, second, third] = await firstNames(h.page)
     await showsCard(h.page, first)
     const likes = actionRequests(h.page, 'like')
-    await card(h.page).getByRole('button', { name: 'like' }).click()
+    await tap(card(h.page).getByRole('button', { name: 'like' }))
     await showsCard(h.page, second)
     expect(likes.seen).toHaveLength(1)
 
-    await card(h.page).getByRole('button', { name: 'pass' }).click()
+    await tap(card(h.page).getByRole('button', { name: 'pass' }))
     await showsCard(h.page, third)
-    await card(h.page).getByRole('button', { name: 'rewind' }).click()
+    await tap(card(h.page).getByRole('button', { name: 'rewind' }))
     await showsCard(h.page, second)
   })
 
   it('opens the full profile with its groups and folds the tab bar away', async () => {
     const [first] = await firstNames(h.page)
     await showsCard(h.page, first)
-    await card(h.page).getByRole('button', { name: 'Show full profile' }).click()
+    await tap(card(h.page).getByRole('button', { name: 'Show full profile' }))
     await card(h.page).getByRole('heading', { name: 'My basics' }).waitFor({ timeout: 10000 })
     const showTabBar = () =>
       h.page.evaluate(() => {
@@ -119,7 +119,7 @@ describe('the deck in the browser', () => {
       })
     expect(await showTabBar()).toBe(true)
     // The round button on the photo's lower edge.
-    await card(h.page).getByRole('button', { name: 'Back to the card' }).first().click()
+    await tap(card(h.page).getByRole('button', { name: 'Back to the card' }).first())
     await h.page.waitForFunction(() => !document.querySelector('[data-testid="leaf-whole"] [role="heading"]'))
     expect(await showTabBar()).toBe(false)
   })
@@ -128,13 +128,12 @@ describe('the deck in the browser', () => {
     const [first] = await firstNames(h.page)
     const [firstId] = (await state(h.page)).otherUsers.usersToSearch.map((member) => member.id)
     await showsCard(h.page, first)
-    await card(h.page).getByRole('button', { name: 'Show full profile' }).click()
+    await tap(card(h.page).getByRole('button', { name: 'Show full profile' }))
     // The hint bubble floats over the details: a tap puts it away, then the row is scrolled up.
-    await card(h.page).getByTestId('hint-bubble').click()
-    await h.page.mouse.move(190, 300)
-    await h.page.mouse.wheel(0, 2000)
+    await tap(card(h.page).getByTestId('hint-bubble'))
     const fav = card(h.page).getByRole('button', { name: 'Favourite', exact: true })
-    await fav.click()
+    await scrollUntilVisible(card(h.page).getByTestId('profile-scroll'), fav)
+    await tap(fav)
     await card(h.page).getByRole('button', { name: 'Unfavourite' }).waitFor({ timeout: 10000 })
     const reply = await fetch(`${h.backend.url}/api/follow/user_followings/`, { headers: { Authorization: `Bearer ${me.token}` } })
     const held = (await reply.json()) as { follow_to: { id: string } }[]

@@ -183,9 +183,9 @@ export function pictureFile(marker?: FaceMarker, name = 'photo.png'): { name: st
 
 /** Taps a photo tile (or slot), chooses the library and hands the file to the chooser that opens. */
 export async function choosePicture(page: Page, tile: string, file = pictureFile()): Promise<void> {
-  await page.getByRole('button', { name: tile, exact: true }).click()
+  await tap(page.getByRole('button', { name: tile, exact: true }))
   const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'CHOOSE FROM LIBRARY' }).click()
+  await tap(page.getByRole('button', { name: 'CHOOSE FROM LIBRARY' }))
   await (await chooser).setFiles(file)
 }
 
@@ -234,6 +234,7 @@ export async function grantLocation(context: BrowserContext): Promise<void> {
 //   tap(target)                          presses the centre of the box, once it lies whole inside the viewport
 //   typeInto(target, text)               taps the field, then types by the keyboard over what it holds
 //   scrollUntilVisible(list, target)     wheels over the list until `target` is inside the viewport, bounded
+//                                        (down by default; up, or left and right for a row that scrolls across)
 //   expectInViewport(target)             waits until `target` lies whole inside the viewport
 
 const REACH_TIMEOUT = 10000
@@ -247,7 +248,12 @@ type Reach = {
   hit: boolean
   hitDescription: string
   documentScrolled: boolean
+  /** Where the box lies against the part of the window that shows it, down the window and across it. */
+  side: { y: Side; x: Side }
 }
+
+/** Before, after, or over both edges (or inside) on one axis. */
+type Side = 'inside' | 'before' | 'after' | 'across'
 
 function reachOf(target: Locator): Promise<Reach | null> {
   return target
@@ -280,6 +286,13 @@ function reachOf(target: Locator): Promise<Reach | null> {
       const describe = (node: Element | null) =>
         node ? `${node.tagName.toLowerCase()}${node.getAttribute('role') ? `[role=${node.getAttribute('role')}]` : ''} "${(node.textContent ?? '').trim().slice(0, 40)}"` : 'nothing'
       const scroller = document.scrollingElement ?? document.documentElement
+      const sideOf = (start: number, end: number, from: number, to: number): Side => {
+        const before = start < from - slack
+        const after = end > to + slack
+        if (before && after) return 'across'
+        return before ? 'before' : after ? 'after' : 'inside'
+      }
+      const side = { y: sideOf(rect.top, rect.bottom, top, bottom), x: sideOf(rect.left, rect.right, left, right) }
       return {
         box: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
         view: { width: window.innerWidth, height: window.innerHeight },
@@ -287,6 +300,7 @@ function reachOf(target: Locator): Promise<Reach | null> {
         hit,
         hitDescription: describe(hitElement),
         documentScrolled: scroller.scrollTop > 0 || scroller.scrollLeft > 0,
+        side,
       }
     }, undefined, { timeout: REACH_TIMEOUT })
     .catch(() => null)
@@ -363,29 +377,55 @@ function scrollPositions(list: Locator): Promise<string> {
 export async function scrollUntilVisible(
   list: Locator,
   target: Locator,
-  options: { direction?: 'up' | 'down'; maxSteps?: number } = {},
+  options: { direction?: 'up' | 'down' | 'left' | 'right'; maxSteps?: number } = {},
 ): Promise<void> {
   const { direction = 'down', maxSteps = 30 } = options
   const page = list.page()
   await list.waitFor({ state: 'visible', timeout: REACH_TIMEOUT })
   let still = 0
+  let heading: 'up' | 'down' | 'left' | 'right' = direction
+  let share = 0.4
+  const across = direction === 'left' || direction === 'right'
+  const back = { up: 'down', down: 'up', left: 'right', right: 'left' } as const
+  let lastSide: Side | undefined
   for (let step = 0; ; step += 1) {
     const reach = (await target.count()) > 0 ? await reachOf(target.first()) : null
     if (reach?.documentScrolled) throw new Error('scrollUntilVisible: the document scrolled, not the list: the screen is taller than the window')
     if (reach?.inside) return
     if (step >= maxSteps) throw new Error(`scrollUntilVisible: ${String(target)} not in view after ${maxSteps} wheels ${direction} over ${String(list)}${reach ? `: ${describeBox(reach)}` : ''}`)
-    const area = await list.evaluate((element) => {
+    // Past it: back the other way, a shorter swipe each time.
+    const side = reach ? (across ? reach.side.x : reach.side.y) : undefined
+    if (side && lastSide && ((lastSide === 'after' && side === 'before') || (lastSide === 'before' && side === 'after'))) {
+      heading = back[heading]
+      share /= 2
+    }
+    if (side) lastSide = side
+    // The finger goes on the middle of the list's part in view; the swipe is a share of the scroll view under it.
+    const area = await list.evaluate((element, sideways) => {
       const rect = element.getBoundingClientRect()
       const top = Math.max(rect.top, 0)
       const bottom = Math.min(rect.bottom, window.innerHeight)
       const left = Math.max(rect.left, 0)
       const right = Math.min(rect.right, window.innerWidth)
-      return { x: (left + right) / 2, y: (top + bottom) / 2, height: bottom - top }
-    })
+      const x = (left + right) / 2
+      const y = (top + bottom) / 2
+      const scrolls = (box: Element) =>
+        sideways
+          ? ['auto', 'scroll'].includes(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth
+          : ['auto', 'scroll'].includes(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight
+      let under = document.elementFromPoint(x, y)
+      while (under && !scrolls(under)) under = under.parentElement
+      const shown = under?.getBoundingClientRect()
+      const length = sideways
+        ? (shown ? Math.min(shown.right, right) - Math.max(shown.left, left) : right - left)
+        : (shown ? Math.min(shown.bottom, bottom) - Math.max(shown.top, top) : bottom - top)
+      return { x, y, height: bottom - top, swipe: Math.max(length, 40) }
+    }, across)
     if (area.height <= 0) throw new Error(`scrollUntilVisible: ${String(list)} is not in the viewport, a person cannot scroll it`)
     const before = await scrollPositions(list)
     await page.mouse.move(area.x, area.y)
-    await page.mouse.wheel(0, (direction === 'down' ? 1 : -1) * Math.round(area.height * 0.6))
+    const delta = (heading === 'down' || heading === 'right' ? 1 : -1) * Math.max(20, Math.round(area.swipe * share))
+    await page.mouse.wheel(across ? delta : 0, across ? 0 : delta)
     // The wheel returns before the list has moved: wait until it stands still again.
     let now = before
     for (let frame = 0; frame < 30; frame += 1) {
@@ -395,6 +435,6 @@ export async function scrollUntilVisible(
       now = next
     }
     still = now === before ? still + 1 : 0
-    if (still >= 3) throw new Error(`scrollUntilVisible: ${String(list)} no longer moves ${direction} and ${String(target)} is not in view${reach ? `: ${describeBox(reach)}` : ''}`)
+    if (still >= 3) throw new Error(`scrollUntilVisible: ${String(list)} no longer moves ${heading} and ${String(target)} is not in view${reach ? `: ${describeBox(reach)}` : ''}`)
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, deckScreen, grantLocation, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { createMember, deckScreen, grantLocation, signedInAs, startHarness, tap, type Harness, type TestMember } from './harness'
 
 // The main road in the built app against the local backend: a member opened with a stored
 // token sees the deck, likes someone who liked them first, and the match screen follows; a
@@ -45,7 +45,7 @@ async function likeBackOnDeck(h: Harness, own: Spec, partner: Spec): Promise<{ m
   const them = await createMember(h.backend, partner)
   await like(h, them.token, me.id)
   await openDeckOn(h, me, partner.first_name)
-  await card(h.page).getByRole('button', { name: 'like' }).click()
+  await tap(card(h.page).getByRole('button', { name: 'like' }))
   await h.page.getByRole('heading', { name: 'mabrook' }).waitFor(WAIT)
   return { me, them }
 }
@@ -67,7 +67,7 @@ describe('from the deck to the match and the chat', () => {
     expect(await h.page.getByText('Yusuf & Aisha').isVisible()).toBe(true)
     expect(await h.page.getByText('You have 24 hours to make the first move with Yusuf').isVisible()).toBe(true)
 
-    await h.page.getByRole('button', { name: 'SEND A MESSAGE' }).click()
+    await tap(h.page.getByRole('button', { name: 'SEND A MESSAGE' }))
     await h.page.waitForFunction(() => (window as unknown as Hooks).__kezu.currentRoute() === 'Chat', undefined, WAIT)
     // The chat is the one the server made for the pair.
     expect((await documentAt(h, `chats/${her.id}/users/${him.id}`)).data).toMatchObject({ matched: true, messageTurn: 0 })
@@ -78,7 +78,7 @@ describe('from the deck to the match and the chat', () => {
     expect(await h.page.getByText('Omar & Layla').isVisible()).toBe(true)
     expect(await h.page.getByRole('button', { name: 'SEND A MESSAGE' }).count()).toBe(0)
 
-    await h.page.getByRole('button', { name: 'CONTINUE BROWSING' }).click()
+    await tap(h.page.getByRole('button', { name: 'CONTINUE BROWSING' }))
     await h.page.getByRole('heading', { name: 'mabrook' }).waitFor({ state: 'detached', ...WAIT })
     expect(await routeInView(h.page)).toBe('Search')
     expect(await deckScreen(h.page).isVisible()).toBe(true)
@@ -95,7 +95,7 @@ describe('from the deck to the match and the chat', () => {
     await openDeckOn(h, her, 'Idris')
 
     // The booster popup opens for the card in view and sends with its message.
-    await card(h.page).getByRole('button', { name: 'booster chat' }).click()
+    await tap(card(h.page).getByRole('button', { name: 'booster chat' }))
     await h.page.evaluate((message) => {
       const { store } = (window as unknown as Hooks).__kezu
       const { user, popup } = store.getState()
@@ -118,7 +118,7 @@ describe('from the deck to the match and the chat', () => {
       .poll(async () => (await documentAt(h, `chats/${him.id}/users/${her.id}/messages`)).docs?.map((doc) => doc.data.message), WAIT)
       .toEqual(['Salaam, Idris!'])
 
-    await h.page.getByRole('button', { name: 'SEE MORE PROFILES' }).click()
+    await tap(h.page.getByRole('button', { name: 'SEE MORE PROFILES' }))
     await h.page.getByText('was sent!').waitFor({ state: 'detached', ...WAIT })
     expect(await routeInView(h.page)).toBe('Search')
   })

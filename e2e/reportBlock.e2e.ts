@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMember, grantLocation, signedInAs, startHarness, type Harness } from './harness'
+import { createMember, grantLocation, scrollUntilVisible, signedInAs, startHarness, tap, type Harness } from './harness'
 import { WAIT, card, cardName, testLog, withoutDemo } from './roads/roadHelpers'
 
 // A member reported and blocked from the deck with a reason: the card goes, the server keeps the
@@ -29,17 +29,16 @@ describe('reporting a member from the deck', () => {
     await h.open()
     const reported = await cardName(h.page, SISTERS)
 
-    await card(h.page).getByRole('button', { name: 'Show full profile' }).click()
+    await tap(card(h.page).getByRole('button', { name: 'Show full profile' }))
     await card(h.page).getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
-    await card(h.page).getByTestId('hint-bubble').click()
-    await h.page.mouse.move(190, 300)
-    await h.page.mouse.wheel(0, 2000)
-    await card(h.page).getByRole('button', { name: 'Report & Block' }).click()
+    await tap(card(h.page).getByTestId('hint-bubble'))
+    await scrollUntilVisible(card(h.page).getByTestId('profile-scroll'), card(h.page).getByRole('button', { name: 'Report & Block' }))
+    await tap(card(h.page).getByRole('button', { name: 'Report & Block' }))
     await h.page.getByRole('heading', { name: 'Report and Block User' }).waitFor(WAIT)
-    await h.page.getByRole('button', { name: 'Fake Profile' }).click()
-    await h.page.getByRole('button', { name: 'CONFIRM' }).click()
+    await tap(h.page.getByRole('button', { name: 'Fake Profile' }))
+    await tap(h.page.getByRole('button', { name: 'CONFIRM' }))
     await h.page.getByRole('heading', { name: 'Thank you for reporting this person' }).waitFor(WAIT)
-    await h.page.getByRole('button', { name: 'OK' }).click()
+    await tap(h.page.getByRole('button', { name: 'OK' }))
     await h.page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT })
 
     const others = SISTERS.filter((name) => name !== reported)
@@ -51,10 +50,10 @@ describe('reporting a member from the deck', () => {
     await h.page.reload()
     await cardName(h.page, others)
     expect(await h.page.getByText(reported, { exact: true }).count()).toBe(0)
-    await h.page.getByRole('tab', { name: 'Chats' }).click(WAIT)
+    await tap(h.page.getByRole('tab', { name: 'Chats' }))
     await h.page.getByRole('button', { name: 'CHATS', exact: true }).waitFor(WAIT)
     expect(await h.page.getByRole('button', { name: reported }).count()).toBe(0)
-    await h.page.getByRole('button', { name: 'UNMATCHED', exact: true }).click()
+    await tap(h.page.getByRole('button', { name: 'UNMATCHED', exact: true }))
     expect(await h.page.getByRole('button', { name: reported }).count()).toBe(0)
   })
 })

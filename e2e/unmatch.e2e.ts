@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { PHONE_VIEWPORT, createMember, grantLocation, onRoute, signedInAs, startHarness, type Harness, type TestMember } from './harness'
+import { createMember, grantLocation, onRoute, PHONE_VIEWPORT, signedInAs, startHarness, tap, type Harness, type TestMember } from './harness'
 
 // An unmatch from the chat's options between two browsers: the member's bar changes at once and
 // the partner's photo blurs, the partner's open chat closes too, and back on the dashboard the
@@ -48,9 +48,9 @@ async function openChat(context: BrowserContext, page: Page, member: TestMember,
   await grantLocation(context)
   await signedInAs(context, member)
   await page.goto(`${h.backend.url}/`)
-  await page.getByRole('tab', { name: 'Chats' }).click(WAIT)
+  await tap(page.getByRole('tab', { name: 'Chats' }))
   await onRoute(page, 'ChatsDashboard')
-  await page.getByTestId('chat-list-chats').getByRole('button', { name: partner }).click(WAIT)
+  await tap(page.getByTestId('chat-list-chats').getByRole('button', { name: partner }))
   await onRoute(page, 'Chat')
   return page.getByTestId('chat-screen').last()
 }
@@ -65,10 +65,10 @@ describe('unmatching from a chat', () => {
     await hisChat.getByRole('textbox').waitFor(WAIT)
     expect(await headerPhoto(hisChat).getAttribute('src')).not.toMatch(/blurred/)
 
-    await hisChat.getByRole('button', { name: 'Chat options' }).click()
-    await h.page.getByRole('button', { name: 'Unmatch User' }).click()
+    await tap(hisChat.getByRole('button', { name: 'Chat options' }))
+    await tap(h.page.getByRole('button', { name: 'Unmatch User' }))
     await h.page.getByRole('heading', { name: /Are you sure you\s+want to unmatch\?/ }).waitFor(WAIT)
-    await h.page.getByRole('button', { name: 'UNMATCH' }).click()
+    await tap(h.page.getByRole('button', { name: 'UNMATCH' }))
     // Told by the screen itself, not by the server's round trip.
     await hisChat.getByText('Omar unmatched').waitFor({ timeout: 3000 })
     expect(await hisChat.getByRole('textbox').count()).toBe(0)
@@ -76,9 +76,9 @@ describe('unmatching from a chat', () => {
 
     await herChat.getByText('Omar unmatched').waitFor(WAIT)
 
-    await hisChat.getByRole('button', { name: 'Back' }).click()
+    await tap(hisChat.getByRole('button', { name: 'Back' }))
     await onRoute(h.page, 'ChatsDashboard')
-    await h.page.getByRole('button', { name: 'UNMATCHED', exact: true }).click()
+    await tap(h.page.getByRole('button', { name: 'UNMATCHED', exact: true }))
     await h.page.getByTestId('chat-list-unmatched').getByRole('button', { name: 'Aisha' }).waitFor(WAIT)
     expect(await h.page.getByTestId('chat-list-chats').getByRole('button', { name: 'Aisha' }).count()).toBe(0)
   })

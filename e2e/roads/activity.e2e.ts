@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, grantLocation, signedInAs, type TestMember } from '../harness'
-import { WAIT, asMember, cardName, withoutDemo } from './roadHelpers'
+import { createMember, expectInViewport, grantLocation, scrollUntilVisible, signedInAs, tap, type TestMember } from '../harness'
+import { WAIT, activityProfile, asMember, cardName, profileScroll, scrollTo, withoutDemo } from './roadHelpers'
 import { road } from './support'
 
 // The activity area, as its member goes through it: who liked him, his favourites and the
@@ -15,18 +15,27 @@ const FAVOURITES = ['Fatima', 'Hana', 'Khadija', 'Maryam', 'Noor']
 const LIKED = ['Safiya', 'Zainab']
 
 const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+
+/** Swipes the row of pills (it scrolls across) until `name` is in view, then taps it. */
+async function tapPill(page: Page, name: string): Promise<void> {
+  const box = await pill(page, name).boundingBox()
+  const row = dashboard(page).getByTestId('pill-tab-bar-scroll')
+  await scrollUntilVisible(row, pill(page, name), { direction: box && box.x < 0 ? 'left' : 'right' })
+  await tap(pill(page, name))
+}
 const dashboard = (page: Page) => page.getByTestId('activity-dashboard')
 /** A member's card on the page in view, named "<first name>, <age>". */
 const activityCard = (page: Page, name: string) => dashboard(page).getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).first()
 
 /** Opens `name`'s card on the page in view, waits for her profile, then goes back to the dashboard. */
 async function openAndReturn(page: Page, name: string, shot: string): Promise<void> {
-  await activityCard(page, name).click()
+  await scrollTo(page, activityCard(page, name))
+  await tap(activityCard(page, name))
   await page.getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
   await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor(WAIT)
   await r.shot(page, shot)
   // The round button beside the details leads back.
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click()
+  await tap(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }))
   await dashboard(page).waitFor(WAIT)
 }
 
@@ -48,37 +57,63 @@ describe('the activity area', () => {
     await grantLocation(r.h.context)
     await r.h.open()
     await cardName(page, [...LIKERS, ...FAVOURITES, ...LIKED])
-    await page.getByRole('tab', { name: 'Activity' }).click()
+    await tap(page.getByRole('tab', { name: 'Activity' }))
     await dashboard(page).waitFor(WAIT)
 
     // Who liked him, counted on the pill, each card opening her profile.
     await pill(page, "Who's liked me").getByText('2', { exact: true }).waitFor(WAIT)
-    await pill(page, "Who's liked me").click()
+    await tapPill(page, "Who's liked me")
     for (const name of LIKERS) await activityCard(page, name).waitFor(WAIT)
     await r.shot(page, "ActivityDashboard, who's liked me")
     await openAndReturn(page, 'Amina', 'ActivityProfile from who liked him')
 
-    await pill(page, 'Favourites').click()
+    await tapPill(page, 'Favourites')
     for (const name of FAVOURITES) await activityCard(page, name).waitFor(WAIT)
     await r.shot(page, 'ActivityDashboard, favourites')
     await openAndReturn(page, 'Hana', 'ActivityProfile from the favourites')
 
-    await pill(page, 'Liked').click()
+    await tapPill(page, 'Liked')
     for (const name of LIKED) await activityCard(page, name).waitFor(WAIT)
     await r.shot(page, 'ActivityDashboard, liked')
     await openAndReturn(page, 'Safiya', 'ActivityProfile from whom he liked')
 
     // A sixth favourite: the popup names the limit and leads to the list of five.
-    await pill(page, "Who's liked me").click()
-    await activityCard(page, 'Bushra').click()
+    await tapPill(page, "Who's liked me")
+    await scrollTo(page, activityCard(page, 'Bushra'))
+    await tap(activityCard(page, 'Bushra'))
     await page.getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
-    await page.mouse.move(190, 300)
-    await page.mouse.wheel(0, 2000)
-    await page.getByRole('button', { name: 'Favourite', exact: true }).click()
+    const favourite = page.getByRole('button', { name: 'Favourite', exact: true })
+    await scrollUntilVisible(profileScroll(activityProfile(page)), favourite)
+    await tap(favourite)
     await page.getByRole('heading', { name: "You've already got five favourites saved" }).waitFor(WAIT)
     await r.shot(page, 'LimitFavoritePopup')
-    await page.getByRole('button', { name: 'VIEW FAVOURITES LIST' }).click()
+    await tap(page.getByRole('button', { name: 'VIEW FAVOURITES LIST' }))
     for (const name of FAVOURITES) await activityCard(page, name).waitFor(WAIT)
     expect(await dashboard(page).getByRole('button', { name: /^Bushra(,|$)/ }).count()).toBe(0)
+  }, 120_000)
+
+  it('likes back from the liker\'s profile: its buttons in view, Favourite and Report & Block reached by scrolling, and the match follows', async () => {
+    await withoutDemo(r.h.backend)
+    const me = await createMember(r.h.backend, { gender: 'male', first_name: 'Adam' })
+    const amina = await createMember(r.h.backend, { gender: 'female', first_name: 'Amina' })
+    expect((await asMember(r.h.backend, amina, 'POST', `search/${me.id}/like/`)).status).toBe(200)
+    const page = r.h.page
+    await signedInAs(r.h.context, me)
+    await grantLocation(r.h.context)
+    await r.h.open()
+    await cardName(page, ['Amina'])
+    await tap(page.getByRole('tab', { name: 'Activity' }))
+    await tapPill(page, "Who's liked me")
+    await scrollTo(page, activityCard(page, 'Amina'))
+    await tap(activityCard(page, 'Amina'))
+    const profile = activityProfile(page)
+    await profile.getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
+    for (const name of ['pass', 'like']) await expectInViewport(profile.getByRole('button', { name, exact: true }))
+    await r.shot(page, 'ActivityProfile of a liker')
+    for (const name of ['Favourite', 'Report & Block']) await scrollUntilVisible(profileScroll(profile), profile.getByRole('button', { name, exact: true }))
+    await r.shot(page, 'ActivityProfile at its foot')
+    await tap(profile.getByRole('button', { name: 'like', exact: true }))
+    await page.getByRole('heading', { name: 'mabrook' }).waitFor(WAIT)
+    await r.shot(page, 'Match from a like back')
   }, 120_000)
 })

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { createMember, grantLocation, signedInAs, type TestMember } from '../harness'
+import { createMember, grantLocation, signedInAs, tap, type TestMember } from '../harness'
 import { WAIT, cardName, press, withoutDemo, writeBooster } from './roadHelpers'
 import { road } from './support'
 
@@ -59,7 +59,7 @@ describe('a booster on three phones', () => {
       await writeBooster(herPage, `Salaam ${name}, shall we talk?`)
       await herPage.getByRole('heading', { name: `Your message to ${name} was sent!` }).waitFor(WAIT)
       await r.shot(herPage, `Boost to ${name}`)
-      await herPage.getByRole('button', { name: 'SEE MORE PROFILES' }).click()
+      await tap(herPage.getByRole('button', { name: 'SEE MORE PROFILES' }))
       await herPage.getByRole('heading', { name: `Your message to ${name} was sent!` }).waitFor({ state: 'detached', ...WAIT })
     }
 
@@ -69,16 +69,16 @@ describe('a booster on three phones', () => {
       await notice(page, 'You got mail!').waitFor(WAIT)
       expect(await page.getByText('Aisha sent you a Booster message').isVisible()).toBe(true)
       await r.shot(page, `BoosterDeliveredPopup for ${name}`)
-      await page.getByRole('button', { name: 'VIEW MESSAGE' }).click()
+      await tap(page.getByRole('button', { name: 'VIEW MESSAGE' }))
       await chat(page).getByText(`Salaam ${name}, shall we talk?`).waitFor(WAIT)
       await r.shot(page, `Chat with the request to ${name}`)
 
       const [answer, told, word] = at === 0 ? ['ACCEPT', 'Accepted Booster Message!', 'accepted'] : ['DECLINE', 'Declined Booster Message', 'declined']
-      await chat(page).getByRole('button', { name: answer, exact: true }).click()
+      await tap(chat(page).getByRole('button', { name: answer, exact: true }))
       await notice(herPage, told).waitFor(WAIT)
       expect(await herPage.getByText(`${name} ${word} the instant chat request`).isVisible()).toBe(true)
       await r.shot(herPage, `BoosterDeliveredPopup: ${name} ${word}`)
-      await herPage.getByRole('button', { name: 'OK', exact: true }).click()
+      await tap(herPage.getByRole('button', { name: 'OK', exact: true }))
       await notice(herPage, told).waitFor({ state: 'detached', ...WAIT })
 
       // Accepted, the chat takes his message; declined, it has no composer.

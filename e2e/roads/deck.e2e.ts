@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, grantLocation, pictureFile, signedInAs, type TestMember } from '../harness'
-import { WAIT, asMember, card, cardName, decisions, drag, press, showsCard, testLog, withoutDemo, writeBooster } from './roadHelpers'
+import { createMember, grantLocation, pictureFile, scrollUntilVisible, signedInAs, tap, typeInto, type TestMember } from '../harness'
+import { WAIT, asMember, card, cardName, decisions, drag, press, profileScroll, showsCard, testLog, withoutDemo, writeBooster } from './roadHelpers'
 import { road } from './support'
 
 // A like on the deck, as a member does it: flips up and down with the mouse and the round
@@ -78,7 +78,7 @@ describe('a like on the deck', () => {
     await r.h.page.getByRole('heading', { name: `Your message to ${first} was sent!` }).waitFor(WAIT)
     await r.shot(r.h.page, 'Boost')
     expect(await decisions(r.h.backend, me)).toEqual({ [first]: 'boost' })
-    await r.h.page.getByRole('button', { name: 'SEE MORE PROFILES' }).click()
+    await tap(r.h.page.getByRole('button', { name: 'SEE MORE PROFILES' }))
     await nextCard(r.h.page, first)
   })
 
@@ -89,10 +89,10 @@ describe('a like on the deck', () => {
 
     await press(page, 'Show full profile')
     await card(page).getByRole('heading', { name: 'My basics' }).waitFor(WAIT)
-    await card(page).getByTestId('hint-bubble').click()
-    await page.mouse.move(190, 300)
-    await page.mouse.wheel(0, 2000)
-    const openReport = () => card(page).getByRole('button', { name: 'Report & Block' }).click()
+    await tap(card(page).getByTestId('hint-bubble'))
+    const reportButton = card(page).getByRole('button', { name: 'Report & Block' })
+    await scrollUntilVisible(profileScroll(card(page)), reportButton)
+    const openReport = () => tap(reportButton)
     await openReport()
     const report = page.getByRole('heading', { name: 'Report and Block User' })
     await report.waitFor(WAIT)
@@ -103,21 +103,21 @@ describe('a like on the deck', () => {
     await openReport()
 
     // Other asks for the report in writing at once.
-    await page.getByRole('button', { name: 'Other', exact: true }).click()
+    await tap(page.getByRole('button', { name: 'Other', exact: true }))
     await page.getByRole('heading', { name: 'Report profile' }).waitFor(WAIT)
     // SUBMIT without a reason is refused in place.
-    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click()
+    await tap(page.getByRole('button', { name: 'SUBMIT', exact: true }))
     await page.getByText('Mandatory field').waitFor(WAIT)
-    await page.getByRole('textbox', { name: 'Enter report reason...' }).fill('She asked me for money on another app')
+    await typeInto(page.getByRole('textbox', { name: 'Enter report reason...' }), 'She asked me for money on another app')
     const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: 'Choose photo' }).click()
+    await tap(page.getByRole('button', { name: 'Choose photo' }))
     await (await chooser).setFiles(pictureFile())
     await page.getByText('1 photo choosen').waitFor(WAIT)
     await r.shot(page, 'SearchOptionsPopup, the written report')
-    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click()
+    await tap(page.getByRole('button', { name: 'SUBMIT', exact: true }))
     await page.getByRole('heading', { name: 'Thank you for reporting this person' }).waitFor(WAIT)
     await r.shot(page, 'SearchOptionsPopup, reported')
-    await page.getByRole('button', { name: 'OK', exact: true }).click()
+    await tap(page.getByRole('button', { name: 'OK', exact: true }))
 
     await nextCard(page, first)
     expect((await testLog(r.h.backend)).reports).toMatchObject([
@@ -170,11 +170,11 @@ describe('a like on the deck', () => {
     expect(Object.keys(await decisions(r.h.backend, me))).toHaveLength(3)
 
     // Later: the deck is back on the same card, and the next like asks again.
-    await r.h.page.getByText('Complete Later', { exact: true }).click()
+    await tap(r.h.page.getByText('Complete Later', { exact: true }))
     await showsCard(r.h.page, shown)
     await drag(r.h.page, -200)
     await request.waitFor(WAIT)
-    await request.click()
+    await tap(request)
     await r.h.page.getByRole('heading', { name: 'Basic Information' }).waitFor(WAIT)
     expect(Object.keys(await decisions(r.h.backend, me))).toHaveLength(3)
   })
@@ -186,8 +186,8 @@ describe('a like on the deck', () => {
     await r.shot(r.h.page, 'LocationNeeded')
 
     await grantLocation(r.h.context)
-    await r.h.page.getByRole('button', { name: 'ENABLE LOCATION' }).click()
-    await r.h.page.getByRole('button', { name: 'UPDATE' }).click()
+    await tap(r.h.page.getByRole('button', { name: 'ENABLE LOCATION' }))
+    await tap(r.h.page.getByRole('button', { name: 'UPDATE' }))
     await cardName(r.h.page, SISTERS)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { createMember, deckScreen, grantLocation, launchedBefore, signedInAs } from '../harness'
+import { createMember, deckScreen, grantLocation, launchedBefore, signedInAs, tap } from '../harness'
 import { road } from './support'
 
 // From the app's launch to its first screen, as a person sees it: the splash, the opt-ins on the
@@ -17,7 +17,7 @@ describe('launch to the first screen', () => {
     await r.shot(page, 'Splash')
     await page.getByRole('heading', { name: "Don't Miss Out" }).waitFor()
     await r.shot(page, 'EnableNotifications')
-    await page.getByText('NOTIFY ME', { exact: true }).click()
+    await tap(page.getByText('NOTIFY ME', { exact: true }))
     await hintsLine(page).waitFor()
     await r.shot(page, 'Hints')
 
@@ -54,7 +54,7 @@ describe('launch to the first screen', () => {
     await page.getByLabel('Loading').waitFor({ state: 'detached' })
     await r.shot(page, 'BlockedProfilePopup')
     expect(await page.getByRole('heading', { name: 'Error' }).count()).toBe(0)
-    await page.getByRole('button', { name: 'Logout' }).click()
+    await tap(page.getByRole('button', { name: 'Logout' }))
     await hintsLine(page).waitFor()
     await r.shot(page, 'Hints after the blocked account signed out')
     expect(await page.getByText('We have temporarily suspended your account', { exact: false }).count()).toBe(0)

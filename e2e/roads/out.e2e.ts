@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Backend } from '../../backend/app'
-import { createMember, deckScreen, grantLocation, launchedBefore, type TestMember } from '../harness'
+import { createMember, deckScreen, grantLocation, launchedBefore, tap, typeInto, type TestMember } from '../harness'
+import { scrollTo } from './roadHelpers'
 import { road } from './support'
 
 // Out of the app again from Settings: sign-out, deactivation and deletion each close every live
@@ -32,16 +33,16 @@ async function like(backend: Backend, from: TestMember, to: TestMember): Promise
 /** Signs in through the sign-in entry and the account sheet with a typed address, on to the deck. */
 async function signIn(page: Page, address: string) {
   await page.getByText('Start Connecting With Verified Single Muslims').waitFor(WAIT)
-  await page.getByRole('button', { name: `Continue with ${provider()}` }).click()
+  await tap(page.getByRole('button', { name: `Continue with ${provider()}` }))
   const sheet = page.getByRole('dialog', { name: `Sign in with ${provider()}` })
-  await sheet.getByLabel('E-mail address').fill(address)
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click()
+  await typeInto(sheet.getByLabel('E-mail address'), address)
+  await tap(sheet.getByRole('button', { name: 'Continue', exact: true }))
   await deckScreen(page).waitFor(WAIT)
 }
 
 async function openSettings(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).click()
-  await page.getByRole('button', { name: /^settings$/i }).click()
+  await tap(page.getByRole('tab', { name: 'Profile' }))
+  await tap(page.getByRole('button', { name: /^settings$/i }))
   await page.getByRole('button', { name: 'Logout' }).waitFor(WAIT)
 }
 
@@ -57,7 +58,7 @@ async function leilaSignedIn(): Promise<TestMember> {
   await launchedBefore(context)
   await r.h.open()
   await signIn(page, `leila.${r.h.variant}@example.com`)
-  await page.getByRole('tab', { name: 'Chats' }).click()
+  await tap(page.getByRole('tab', { name: 'Chats' }))
   await page.getByRole('button', { name: 'Yusuf', exact: true }).first().waitFor(WAIT)
   await expect.poll(() => openLiveQueries(backend, leila.id), WAIT).toBeGreaterThan(0)
   return leila
@@ -72,10 +73,10 @@ describe('out of the app', () => {
     await r.shot(page, 'Chats with her match')
     await openSettings(page)
     await r.shot(page, 'Settings')
-    await page.getByRole('button', { name: 'Logout' }).click()
+    await tap(page.getByRole('button', { name: 'Logout' }))
     await page.getByRole('button', { name: 'CONFIRM', exact: true }).waitFor()
     await r.shot(page, 'Logout question')
-    await page.getByRole('button', { name: 'CONFIRM', exact: true }).click()
+    await tap(page.getByRole('button', { name: 'CONFIRM', exact: true }))
     await onSignInEntry(page)
     await r.shot(page, 'Hints after the sign-out')
     await expect.poll(() => openLiveQueries(backend, leila.id), WAIT).toBe(0)
@@ -83,11 +84,11 @@ describe('out of the app', () => {
     // The next member, on the same browser.
     await createMember(backend, { gender: 'male', first_name: 'Bilal', email: `bilal.${r.h.variant}@example.com` })
     await signIn(page, `bilal.${r.h.variant}@example.com`)
-    await page.getByRole('tab', { name: 'Chats' }).click()
+    await tap(page.getByRole('tab', { name: 'Chats' }))
     await page.getByText('New Matches will be displayed here').waitFor(WAIT)
     await r.shot(page, 'Chats of the next member')
     expect(await page.getByText('Yusuf').count()).toBe(0)
-    await page.getByRole('tab', { name: 'Profile' }).click()
+    await tap(page.getByRole('tab', { name: 'Profile' }))
     await page.getByText('Bilal').first().waitFor(WAIT)
     await r.shot(page, 'Profile of the next member')
     expect(await page.getByText('Leila').count()).toBe(0)
@@ -97,10 +98,11 @@ describe('out of the app', () => {
     const { backend, page } = r.h
     const leila = await leilaSignedIn()
     await openSettings(page)
-    await page.getByRole('button', { name: 'Deactivate Account' }).click()
+    await scrollTo(page, page.getByRole('button', { name: 'Deactivate Account' }))
+    await tap(page.getByRole('button', { name: 'Deactivate Account' }))
     await page.getByRole('button', { name: 'DEACTIVATE', exact: true }).waitFor()
     await r.shot(page, 'DeactivateAccountPopup')
-    await page.getByRole('button', { name: 'DEACTIVATE', exact: true }).click()
+    await tap(page.getByRole('button', { name: 'DEACTIVATE', exact: true }))
     await onSignInEntry(page)
     await expect.poll(() => openLiveQueries(backend, leila.id), WAIT).toBe(0)
     expect(await storedMember(backend, leila.id)).toEqual({ status: 200, active: false })
@@ -110,10 +112,11 @@ describe('out of the app', () => {
     const { backend, page } = r.h
     const leila = await leilaSignedIn()
     await openSettings(page)
-    await page.getByRole('button', { name: 'Delete Account' }).click()
+    await scrollTo(page, page.getByRole('button', { name: 'Delete Account' }))
+    await tap(page.getByRole('button', { name: 'Delete Account' }))
     await page.getByRole('button', { name: 'DELETE', exact: true }).waitFor()
     await r.shot(page, 'DeleteAccountPopup')
-    await page.getByRole('button', { name: 'DELETE', exact: true }).click()
+    await tap(page.getByRole('button', { name: 'DELETE', exact: true }))
     await onSignInEntry(page)
     await expect.poll(() => openLiveQueries(backend, leila.id), WAIT).toBe(0)
     expect((await storedMember(backend, leila.id)).status).toBe(404)

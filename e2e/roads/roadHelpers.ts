@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { Backend } from '../../backend/app'
-import type { TestMember } from '../harness'
+import { scrollUntilVisible, tap, typeInto, type TestMember } from '../harness'
 
 // What the roads share beyond the harness: the deck's card as a person reads it, drags with the
 // mouse, and calls a member's own phone would make to the server, for what the other side of a
@@ -40,8 +40,17 @@ export async function drag(page: Page, dy: number): Promise<void> {
   await page.mouse.up()
 }
 
+/** The scroll view of the profile drawn in `scope` (a deck card, an activity profile, the own preview). */
+export const profileScroll = (scope: Locator) => scope.getByTestId('profile-scroll').filter({ visible: true }).first()
+
+/** Scrolls the screen in view, by the wheel at the window's middle, until `target` lies whole inside it. */
+export const scrollTo = (page: Page, target: Locator, direction: 'up' | 'down' = 'down') => scrollUntilVisible(page.locator('#root'), target, { direction })
+
+/** The activity profile in view. */
+export const activityProfile = (page: Page) => page.getByTestId('activity-profile').filter({ visible: true }).first()
+
 /** Presses one of the card's round buttons by its name (like, pass, rewind, booster chat). */
-export const press = (page: Page, name: string) => card(page).getByRole('button', { name, exact: true }).click()
+export const press = (page: Page, name: string) => tap(card(page).getByRole('button', { name, exact: true }))
 
 /** A call to the REST server as `member`'s phone makes it. */
 export async function asMember(backend: Backend, member: Pick<TestMember, 'token'>, method: string, path: string, json?: unknown): Promise<{ status: number; body: unknown }> {
@@ -86,10 +95,10 @@ export function appBadge(page: Page): Promise<number> {
 /** Writes a booster in the open booster popup: the first tap shows the tips, GOT IT puts them away. */
 export async function writeBooster(page: Page, text: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Type here...' })
-  await field.click()
-  await page.getByRole('button', { name: 'GOT IT' }).click()
-  await field.fill(text)
-  await page.getByRole('button', { name: 'SEND', exact: true }).click()
+  await tap(field)
+  await tap(page.getByRole('button', { name: 'GOT IT' }))
+  await typeInto(field, text)
+  await tap(page.getByRole('button', { name: 'SEND', exact: true }))
 }
 
 /** The member as the server holds them: profile, search preferences, notification settings... */

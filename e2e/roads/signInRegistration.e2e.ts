@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { choosePicture, deckScreen, grantLocation, launchedBefore } from '../harness'
+import { choosePicture, deckScreen, grantLocation, launchedBefore, scrollUntilVisible, tap, typeInto } from '../harness'
 import { road } from './support'
 
 // Into the app through the sign-in entry, as a person goes it: the phone's own provider (Google on
@@ -16,20 +16,20 @@ async function openSheet(page: Page) {
   await r.h.open()
   await page.getByText('Start Connecting With Verified Single Muslims').waitFor()
   expect(await page.getByRole('button', { name: /^Continue with / }).allTextContents()).toEqual([`Continue with ${provider()}`])
-  await page.getByRole('button', { name: `Continue with ${provider()}` }).click()
+  await tap(page.getByRole('button', { name: `Continue with ${provider()}` }))
   await sheet(page).waitFor()
 }
 
 async function pickFrom(page: Page, field: string, text: string) {
-  await page.getByRole('group', { name: field }).getByRole('button').click()
+  await tap(page.getByRole('group', { name: field }).getByRole('button'))
   const list = page.getByRole('radiogroup', { name: field, exact: true })
-  await list.getByRole('radio', { name: text, exact: true }).click()
-  await page.getByRole('dialog').getByRole('button', { name: 'SAVE' }).click()
+  await tap(list.getByRole('radio', { name: text, exact: true }))
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'SAVE' }))
   await list.waitFor({ state: 'detached' })
 }
 
 const tilePicture = (page: Page, tile: string) => page.getByRole('button', { name: tile, exact: true }).getByTestId('photo-preview')
-const pose = (page: Page, label: string) => page.getByRole('toolbar', { name: 'Simulated camera' }).getByRole('button', { name: label }).click()
+const pose = (page: Page, label: string) => tap(page.getByRole('toolbar', { name: 'Simulated camera' }).getByRole('button', { name: label }))
 
 const selfiePrompts = () =>
   r.h.variant === 'ios'
@@ -44,12 +44,12 @@ describe('sign-in and registration', () => {
     const { page } = r.h
     await openSheet(page)
     await r.shot(page, `Sign in with ${provider()}`)
-    await sheet(page).getByRole('button', { name: /sara@kezu\.local/ }).click()
+    await tap(sheet(page).getByRole('button', { name: /sara@kezu\.local/ }))
     await page.getByText('See Matches Nearby').waitFor()
     await r.shot(page, 'EnableLocation')
     // The person allows location when the browser asks.
     await grantLocation(r.h.context)
-    await page.getByRole('button', { name: 'ENABLE LOCATION' }).click()
+    await tap(page.getByRole('button', { name: 'ENABLE LOCATION' }))
     await deckScreen(page).waitFor()
     await page.getByTestId('leaf-whole').getByRole('button', { name: 'like' }).waitFor()
     await r.shot(page, 'Search')
@@ -58,7 +58,7 @@ describe('sign-in and registration', () => {
   it('cancelling the account sheet stays on the sign-in entry without an error', async () => {
     const { page } = r.h
     await openSheet(page)
-    await sheet(page).getByRole('button', { name: 'Cancel' }).click()
+    await tap(sheet(page).getByRole('button', { name: 'Cancel' }))
     await sheet(page).waitFor({ state: 'detached' })
     await page.getByText('Start Connecting With Verified Single Muslims').waitFor()
     expect(await page.getByRole('heading', { name: 'Error' }).count()).toBe(0)
@@ -67,36 +67,38 @@ describe('sign-in and registration', () => {
   it('a new address registers through every step and meets the deck with its tips', async () => {
     const { page } = r.h
     await openSheet(page)
-    await sheet(page).getByLabel('E-mail address').fill(`new.${r.h.variant}@example.com`)
+    await typeInto(sheet(page).getByLabel('E-mail address'), `new.${r.h.variant}@example.com`)
     await r.shot(page, 'Another account typed in')
-    await sheet(page).getByRole('button', { name: 'Continue', exact: true }).click()
+    await tap(sheet(page).getByRole('button', { name: 'Continue', exact: true }))
 
     await page.getByRole('textbox', { name: 'Name / Stage Name' }).waitFor()
     await r.shot(page, 'QuickRegister')
-    await page.getByRole('textbox', { name: 'Name / Stage Name' }).fill('Amina')
-    await page.getByRole('button', { name: 'Date Of Birth' }).click()
-    await page.getByRole('radiogroup', { name: 'Year' }).getByRole('radio', { name: '1995' }).click()
+    await typeInto(page.getByRole('textbox', { name: 'Name / Stage Name' }), 'Amina')
+    await tap(page.getByRole('button', { name: 'Date Of Birth' }))
+    const years = page.getByRole('radiogroup', { name: 'Year' })
+    await scrollUntilVisible(years, years.getByRole('radio', { name: '1995' }), { direction: 'up' })
+    await tap(years.getByRole('radio', { name: '1995' }))
     await r.shot(page, 'Date of birth')
-    await page.getByRole('button', { name: 'Confirm' }).click()
+    await tap(page.getByRole('button', { name: 'Confirm' }))
     await page.getByRole('heading', { name: /^Are you \d+\?$/ }).waitFor()
     await r.shot(page, 'BirthdayPopup')
-    await page.getByRole('button', { name: 'CONFIRM' }).click()
-    await page.getByRole('radio', { name: 'Female' }).click()
+    await tap(page.getByRole('button', { name: 'CONFIRM' }))
+    await tap(page.getByRole('radio', { name: 'Female' }))
     await pickFrom(page, 'Ethnicity', 'Arab')
     await pickFrom(page, 'Nationality', 'British')
-    await page.getByRole('tab', { name: 'Single' }).click()
+    await tap(page.getByRole('tab', { name: 'Single' }))
     await r.shot(page, 'QuickRegister filled in')
-    await page.getByRole('button', { name: 'CONTINUE' }).click()
+    await tap(page.getByRole('button', { name: 'CONTINUE' }))
 
     await page.getByRole('button', { name: 'VERIFY' }).waitFor()
     await r.shot(page, 'UploadPhoto')
-    await page.getByRole('button', { name: 'VERIFY' }).click()
+    await tap(page.getByRole('button', { name: 'VERIFY' }))
     await choosePicture(page, 'Profile photo')
     await tilePicture(page, 'Profile photo').waitFor()
     await choosePicture(page, 'Upload a photo')
     await tilePicture(page, 'Upload a photo').waitFor()
     await r.shot(page, 'UploadPhoto with two pictures')
-    await page.getByRole('button', { name: 'NEXT' }).click()
+    await tap(page.getByRole('button', { name: 'NEXT' }))
 
     await page.getByRole('toolbar', { name: 'Simulated camera' }).waitFor()
     await r.shot(page, 'UploadSelfie')
@@ -109,34 +111,34 @@ describe('sign-in and registration', () => {
     }
     await page.getByRole('heading', { name: 'Mabrook!' }).waitFor()
     await r.shot(page, 'Selfie passed')
-    await page.getByRole('button', { name: 'CONTINUE' }).click()
+    await tap(page.getByRole('button', { name: 'CONTINUE' }))
 
     await page.getByRole('button', { name: 'Photo 3', exact: true }).waitFor()
     await r.shot(page, 'PhotoAdd')
     await choosePicture(page, 'Photo 3')
     await page.getByRole('button', { name: 'Photo 3', exact: true }).getByTestId('slot-photo').waitFor()
     await r.shot(page, 'PhotoAdd with a third picture')
-    await page.getByRole('button', { name: 'NEXT' }).click()
+    await tap(page.getByRole('button', { name: 'NEXT' }))
 
     await page.getByRole('textbox', { name: 'My Headline' }).waitFor()
     await r.shot(page, 'AboutMeRegistration')
-    await page.getByRole('textbox', { name: 'My Headline' }).fill('Fluent in 3 languages')
-    await page.getByRole('textbox', { name: 'About Me' }).fill('I love hiking, cooking for my family and friends, and reading about history. '.repeat(2))
-    await page.getByRole('button', { name: 'NEXT' }).click()
+    await typeInto(page.getByRole('textbox', { name: 'My Headline' }), 'Fluent in 3 languages')
+    await typeInto(page.getByRole('textbox', { name: 'About Me' }), 'I love hiking, cooking for my family and friends, and reading about history. '.repeat(2))
+    await tap(page.getByRole('button', { name: 'NEXT' }))
 
     await page.getByRole('heading', { name: 'Welcome to Kezu' }).waitFor()
     await r.shot(page, 'Welcome')
-    await page.getByRole('button', { name: 'I UNDERSTAND' }).click()
+    await tap(page.getByRole('button', { name: 'I UNDERSTAND' }))
     await page.getByText('See Matches Nearby').waitFor()
     await grantLocation(r.h.context)
-    await page.getByRole('button', { name: 'ENABLE LOCATION' }).click()
+    await tap(page.getByRole('button', { name: 'ENABLE LOCATION' }))
 
     await deckScreen(page).waitFor()
     for (const [step, sign] of TIPS.entries()) {
       const tip = page.getByText(sign).last()
       await tip.waitFor({ state: 'visible' })
       await r.shot(page, `How to use, tip ${step + 1}`)
-      await page.getByTestId('coach-mark-layer').last().click()
+      await tap(page.getByTestId('coach-mark-layer').last())
       if (step < TIPS.length - 1) await tip.waitFor({ state: 'hidden' })
     }
     await expect.poll(() => page.getByTestId('coach-mark-layer').count()).toBe(0)

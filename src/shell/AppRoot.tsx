@@ -31,4 +31,6 @@ export function AppRoot({ setup }: Props) {
   )
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } })
+// The root is the phone's window: what is drawn past it (the Android dim layer that reaches under the
+// system bars) is cut off there rather than making a page that scrolls.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } })

@@ -60,6 +60,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
   return (
     <FlatList
       inverted
+      testID="chat-messages"
       data={messages}
       keyExtractor={keyOf}
       renderItem={renderItem}

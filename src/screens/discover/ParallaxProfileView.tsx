@@ -161,6 +161,7 @@ function ParallaxProfileViewBase(props: ParallaxProfileViewProps) {
   return (
     <View style={[styles.outer, detailed && styles.outerDetailed]} onLayout={maybeUpdateViewDimensions}>
       <Animated.ScrollView
+        testID="profile-scroll"
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false, listener: handleScroll })}

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { STACK_ROUTES, firstRouteOf, type StackName } from './routeTable'
 import { routeOptions } from './routeOptions'
 import { screenFor } from './screens'
+import { boundedCard } from './boundedCard'
 
 type StackOptions = { headerMode?: StackNavigationOptions['headerMode'] }
 
@@ -10,7 +11,7 @@ export function createRouteStack(stack: StackName, { headerMode }: StackOptions 
   const Stack = createStackNavigator()
   function RouteStack() {
     return (
-      <Stack.Navigator initialRouteName={firstRouteOf(stack)} screenOptions={headerMode ? { headerMode } : undefined}>
+      <Stack.Navigator initialRouteName={firstRouteOf(stack)} screenOptions={headerMode ? { headerMode, cardStyle: boundedCard } : { cardStyle: boundedCard }}>
         {STACK_ROUTES[stack].map((spec) => (
           <Stack.Screen
             key={spec.name}

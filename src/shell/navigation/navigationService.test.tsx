@@ -369,8 +369,9 @@ describe('route options', () => {
     restores.push(bindLocation({ check: async () => 'granted' }))
     await launchToTabs()
     go(() => nav.navigate('Settings'))
-    // The header's title; the page itself draws no title of its own.
-    expect(await screen.findByRole('heading', { name: 'Notification' })).toBeInTheDocument()
+    // The header's title; the page itself draws no title of its own. The page's chunk is transformed on its
+    // first import here, which takes over a second on a busy machine.
+    expect(await screen.findByRole('heading', { name: 'Notification' }, { timeout: 5000 })).toBeInTheDocument()
     expect(screen.getAllByRole('heading', { name: 'Settings' })).toHaveLength(1)
     go(() => nav.navigate('LocationNeeded'))
     // The screen's own title alone.

@@ -42,11 +42,20 @@ export function defaultSettings(): BackendSettings {
     allowedOrigins: parseOrigins(env('KEZU_ALLOWED_ORIGINS')),
     allowances: { freeActions: 50, boosters: 3, rewinds: 3 },
     refillAfter: { freeActions: DAY, boosters: 7 * DAY, rewinds: DAY },
+    live: {
+      connections: 5,
+      liveQueries: 200,
+      bufferedBytes: 8 * 1024 * 1024,
+      writeBurst: 60,
+      writesPerSecond: 10,
+      messageLength: 4000,
+      storedBytes: 16 * 1024 * 1024,
+    },
   }
 }
 
 export function emptyHooks(): BackendHooks {
-  return { onMatch: [], onLike: [], onActionUndone: [], onUnmatch: [], onBlock: [], onPush: [], onAccountDeleted: [] }
+  return { onMatch: [], onLike: [], onActionUndone: [], onUnmatch: [], onBlock: [], onPush: [], onAccountDeleted: [], onAccessChanged: [] }
 }
 
 export function createBackendState(options: BackendStateOptions = {}): BackendState {
@@ -70,6 +79,8 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     presence: new Map(),
     phoneCodes: new Map(),
     sentTexts: [],
+    phoneLimits: new Map(),
+    storedBytes: new Map(),
     hooks: emptyHooks(),
     documents: createDocumentStore(),
     nextId: () => String(++counter),
@@ -83,7 +94,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
 /** Empties the state in place (hooks and settings stay), optionally re-seeding the demo data. */
 export function resetState(state: BackendState, demo = true): void {
   const fresh = createBackendState({ demo: false, now: state.now, settings: state.settings })
-  for (const key of ['members', 'tokens', 'decisions', 'visits', 'pairs', 'blocks', 'reveals', 'media', 'temporaryUsers', 'presence', 'phoneCodes'] as const) {
+  for (const key of ['members', 'tokens', 'decisions', 'visits', 'pairs', 'blocks', 'reveals', 'media', 'temporaryUsers', 'presence', 'phoneCodes', 'phoneLimits', 'storedBytes'] as const) {
     ;(state[key] as Map<string, unknown> | Set<string>).clear()
   }
   state.reports = []
@@ -177,6 +188,15 @@ export function memberForToken(state: BackendState, token: string | null | undef
   if (!token) return null
   const id = state.tokens.get(token)
   return (id && state.members.get(id)) || null
+}
+
+/**
+ * The member a token may hold a live session for: as memberForToken, but not while the service
+ * blocks the member or the member has deactivated the account (which signing in again ends).
+ */
+export function liveMemberForToken(state: BackendState, token: string | null | undefined): Member | null {
+  const member = memberForToken(state, token)
+  return member && !member.isBlocked && member.profile.is_active ? member : null
 }
 
 export const dirKey = (actor: string, target: string) => `${actor}|${target}`

@@ -141,6 +141,12 @@ export type BackendHooks = {
   onBlock: Array<(blocker: string, blocked: string) => void>
   onPush: Array<(push: PushRecord) => void>
   onAccountDeleted: Array<(memberId: string) => void>
+  /**
+   * A member's right to a session changed (sign-out, deletion, deactivation, a block by the
+   * service): its live connections are checked again at once. `token` names the one token that
+   * ended, or null when all of the member's may have.
+   */
+  onAccessChanged: Array<(memberId: string, token: string | null) => void>
 }
 
 export type PresenceNode = { online: boolean }
@@ -149,6 +155,23 @@ export type PresenceNode = { online: boolean }
 export type PhoneCode = { phone: string; code: string; sentAt: number; wrongTries: number }
 
 export type SentText = { phone_number: string; code: string; sent_at: number }
+
+/** What one member may hold and spend on the live connection and in the document database. */
+export type LiveLimits = {
+  /** Open connections at once. */
+  connections: number
+  /** Live queries at once, over all of the member's connections. */
+  liveQueries: number
+  /** Bytes that may wait to go out to one connection; a client that stops reading is cut off past it. */
+  bufferedBytes: number
+  /** Batches of writes: a burst of this many, then this many a second. */
+  writeBurst: number
+  writesPerSecond: number
+  /** Characters of one message's text. */
+  messageLength: number
+  /** Bytes of the messages a member has sent that the database holds (both copies). */
+  storedBytes: number
+}
 
 export type BackendSettings = {
   providerSecret: string
@@ -161,6 +184,7 @@ export type BackendSettings = {
   allowances: { freeActions: number; boosters: number; rewinds: number }
   /** Milliseconds from the first use of an allowance until it refills. */
   refillAfter: { freeActions: number; boosters: number; rewinds: number }
+  live: LiveLimits
 }
 
 export type BackendState = {
@@ -186,6 +210,10 @@ export type BackendState = {
   /** The local sign-in provider's phone codes, by verification id, and what it sent. */
   phoneCodes: Map<string, PhoneCode>
   sentTexts: SentText[]
+  /** When codes went to each number, and wrong tries at its codes, within the send window. */
+  phoneLimits: Map<string, { sends: number[]; wrongTries: number[] }>
+  /** Bytes of stored messages by their sender, for the bound on what one member stores. */
+  storedBytes: Map<string, number>
   hooks: BackendHooks
   /** The chat and liked-me documents with their live queries. */
   documents: DocumentStore

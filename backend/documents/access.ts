@@ -12,6 +12,7 @@ import {
   type Data,
   type ListenTarget,
   type Query,
+  type QueryDelta,
   type Snapshot,
   type StoredDocument,
   type Value,
@@ -208,6 +209,8 @@ export type MemberDocuments = {
   query(query: unknown): StoredDocument[]
   commit(writes: unknown[]): void
   listen(target: unknown, send: (snapshot: Snapshot) => void): () => void
+  /** As listen, but a query's later snapshots hold only what changed (the live connection's form). */
+  listenDeltas(target: unknown, send: (snapshot: Snapshot | QueryDelta) => void): () => void
 }
 
 function checkTarget(state: BackendState, me: string, raw: unknown): ListenTarget {
@@ -244,6 +247,9 @@ export function memberDocuments(state: BackendState, me: string): MemberDocument
     },
     listen(raw, send) {
       return store.listen(checkTarget(state, me, raw), send, me)
+    },
+    listenDeltas(raw, send) {
+      return store.listenDeltas(checkTarget(state, me, raw), send, me)
     },
   }
 }

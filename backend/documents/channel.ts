@@ -4,15 +4,15 @@
 //                                          and "error" {listenId, code, detail} (the query has ended)
 //   unlisten {listenId} → null
 // Every operation runs as the connection's member, under the access rules. The live queries of a
-// connection end with it, however it ends.
+// connection end with it, however it ends. A query's snapshots after its first hold only what
+// changed. A member holds a bounded number of live queries over all of its connections, and
+// commits at a bounded rate.
 import { LiveError, type LiveChannel, type LiveSession } from '../live/socket'
 import type { BackendState } from '../data/types'
 import { memberDocuments } from './access'
 import { DocumentError, type DocumentErrorCode } from './store'
 
 export const DOCUMENTS_CHANNEL = 'documents'
-/** Live queries one connection may hold at once. */
-export const MAX_LIVE_QUERIES = 200
 
 const STATUS: Record<DocumentErrorCode, number> = { 'invalid-argument': 400, 'permission-denied': 403, 'not-found': 404, 'already-exists': 409 }
 
@@ -26,6 +26,34 @@ function listenIdOf(body: unknown): string {
 
 export function documentsChannel(state: BackendState): LiveChannel {
   const live = new WeakMap<LiveSession, Map<string, () => void>>()
+  // Live queries that ask the same share each snapshot: it is put into JSON once.
+  const texts = new WeakMap<object, string>()
+  const textOf = (snapshot: object) => {
+    let text = texts.get(snapshot)
+    if (text === undefined) texts.set(snapshot, (text = JSON.stringify(snapshot)))
+    return text
+  }
+  // Live queries by member, over all of its connections.
+  const heldBy = new Map<string, number>()
+  const hold = (member: string, by: number) => {
+    const now = (heldBy.get(member) ?? 0) + by
+    if (now > 0) heldBy.set(member, now)
+    else heldBy.delete(member)
+  }
+  // A token bucket of commits per member: a burst, then a steady rate.
+  const buckets = new Map<string, { tokens: number; at: number }>()
+  const spendWrite = (member: string) => {
+    const { writeBurst, writesPerSecond } = state.settings.live
+    const now = state.now()
+    const bucket = buckets.get(member) ?? { tokens: writeBurst, at: now }
+    bucket.tokens = Math.min(writeBurst, bucket.tokens + (Math.max(0, now - bucket.at) * writesPerSecond) / 1000)
+    bucket.at = now
+    if (bucket.tokens < 1) throw new LiveError(429, 'Too many writes at once. Wait a moment and try again.')
+    bucket.tokens -= 1
+    // A full bucket is the same as none: forget it, so members who write now and then leave nothing.
+    if (bucket.tokens >= writeBurst - 1) buckets.delete(member)
+    else buckets.set(member, bucket)
+  }
 
   const queriesOf = (session: LiveSession) => {
     let queries = live.get(session)
@@ -34,6 +62,7 @@ export function documentsChannel(state: BackendState): LiveChannel {
       live.set(session, (queries = made))
       session.onClose(() => {
         for (const stop of made.values()) stop()
+        hold(session.member.id, -made.size)
         made.clear()
       })
     }
@@ -48,21 +77,30 @@ export function documentsChannel(state: BackendState): LiveChannel {
       case 'query':
         return documents.query(field(body, 'query'))
       case 'commit':
+        spendWrite(session.member.id)
         documents.commit(field(body, 'writes') as unknown[])
         return null
       case 'listen': {
         const listenId = listenIdOf(body)
         const queries = queriesOf(session)
         if (queries.has(listenId)) throw new LiveError(409, 'This listenId is in use.')
-        if (queries.size >= MAX_LIVE_QUERIES) throw new LiveError(429, 'Too many live queries.')
-        queries.set(listenId, documents.listen(field(body, 'target'), (snapshot) => session.push(DOCUMENTS_CHANNEL, 'snapshot', { listenId, snapshot })))
+        if ((heldBy.get(session.member.id) ?? 0) >= state.settings.live.liveQueries) throw new LiveError(429, 'Too many live queries.')
+        queries.set(listenId, documents.listenDeltas(field(body, 'target'), (snapshot) =>
+            session.pushJson(DOCUMENTS_CHANNEL, 'snapshot', `{"listenId":${JSON.stringify(listenId)},"snapshot":${textOf(snapshot)}}`),
+          ),
+        )
+        hold(session.member.id, 1)
         return null
       }
       case 'unlisten': {
         const listenId = listenIdOf(body)
         const queries = queriesOf(session)
-        queries.get(listenId)?.()
-        queries.delete(listenId)
+        const stop = queries.get(listenId)
+        if (stop) {
+          stop()
+          queries.delete(listenId)
+          hold(session.member.id, -1)
+        }
         return null
       }
       default:

@@ -187,20 +187,27 @@ export function deepEqual(a: Value, b: Value): boolean {
   return aKeys.length === Object.keys(b).length && aKeys.every((key) => Object.hasOwn(b, key) && deepEqual((a as Data)[key], bRecord[key]))
 }
 
-/** Runs a query over one collection's documents: filtered, ordered (ties by id), limited. */
-export function runQuery(query: Query, docs: Iterable<StoredDocument>): StoredDocument[] {
+/** The order of a query's results: its orderings, then the document id in the direction of the last one. */
+export function queryOrder(query: Query): (x: StoredDocument, y: StoredDocument) => number {
   const orders = query.orderBy
-  // Ordering by a field leaves out the documents without it.
-  const found = [...docs].filter((doc) => query.where.every((f) => matches(doc.data, f)) && orders.every((o) => Object.hasOwn(doc.data, o.field)))
   // Equal sort keys fall back to the document id, in the direction of the last ordering.
   const idDirection = orders.length > 0 && orders[orders.length - 1].direction === 'desc' ? -1 : 1
-  found.sort((x, y) => {
+  return (x, y) => {
     for (const order of orders) {
       const c = compareValues(x.data[order.field], y.data[order.field])
       if (c !== 0) return order.direction === 'desc' ? -c : c
     }
     return idDirection * compareText(x.id, y.id)
-  })
+  }
+}
+
+/** Whether a document belongs in a query's results, limit aside. Ordering by a field leaves out the documents without it. */
+export const fitsQuery = (query: Query, data: Data): boolean =>
+  query.where.every((f) => matches(data, f)) && query.orderBy.every((o) => Object.hasOwn(data, o.field))
+
+/** Runs a query over one collection's documents: filtered, ordered (ties by id), limited. */
+export function runQuery(query: Query, docs: Iterable<StoredDocument>): StoredDocument[] {
+  const found = [...docs].filter((doc) => fitsQuery(query, doc.data)).sort(queryOrder(query))
   return query.limit === null ? found : found.slice(0, query.limit)
 }
 
@@ -223,13 +230,36 @@ export function changesBetween(before: StoredDocument[], after: StoredDocument[]
 
 // --- the store ---------------------------------------------------------------------------------
 
-type Listener = {
-  target: ListenTarget
-  owner: string | null
-  /** The last result sent, to tell what changed. */
-  last: StoredDocument[] | DocumentSnapshot | null
-  send: (snapshot: Snapshot) => void
+/**
+ * How a live query's news goes out. "full": every snapshot holds the whole result and what
+ * changed since the last one (for callers in this process). "delta": after the first (whole)
+ * snapshot, only `changes`, to apply in order: a change with an oldIndex removes the document
+ * there, one with a newIndex inserts it there; a move is a "modified" change too.
+ */
+export type ListenMode = 'full' | 'delta'
+
+/** A snapshot of the "delta" mode after the first: the steps from the last result to this one. */
+export type QueryDelta = { changes: Change[] }
+
+type DocumentListener = { kind: 'document'; path: string; owner: string | null; last: DocumentSnapshot | null; send: (snapshot: Snapshot | QueryDelta) => void }
+
+/**
+ * The live queries that ask the same of a collection share one view of it: its matches are
+ * kept up to date once per write, however many listen.
+ */
+type QueryView = {
+  query: Query
+  mode: ListenMode
+  order: (x: StoredDocument, y: StoredDocument) => number
+  /** Every match in order, the limit aside: the next one moves up when one leaves a limited result. */
+  matched: StoredDocument[]
+  byId: Map<string, StoredDocument>
+  listeners: Set<QueryListener>
 }
+
+type QueryListener = { kind: 'query'; view: QueryView; owner: string | null; send: (snapshot: Snapshot | QueryDelta) => void }
+
+type Listener = DocumentListener | QueryListener
 
 export type LiveQueryInfo = { owner: string | null; target: string }
 
@@ -237,10 +267,62 @@ export type DocumentStore = ReturnType<typeof createDocumentStore>
 
 const clone = <T>(value: T): T => structuredClone(value)
 
+/** The index `doc` has, or would have, in a list sorted by `order`. */
+function positionOf(list: StoredDocument[], doc: StoredDocument, order: (x: StoredDocument, y: StoredDocument) => number): number {
+  let low = 0
+  let high = list.length
+  while (low < high) {
+    const mid = (low + high) >> 1
+    if (order(list[mid], doc) < 0) low = mid + 1
+    else high = mid
+  }
+  return low
+}
+
+/**
+ * Moves one document within a query's matches and answers the steps that take the limited
+ * result along: at most two, whatever the size of the result.
+ */
+function step(listener: QueryView, id: string, next: StoredDocument | null): Change[] {
+  const { matched, byId, order } = listener
+  const limit = listener.query.limit ?? Infinity
+  const old = byId.get(id)
+  const from = old ? positionOf(matched, old, order) : -1
+  const fits = next !== null && fitsQuery(listener.query, next.data)
+  if (!old && !fits) return []
+  if (old) {
+    matched.splice(from, 1)
+    byId.delete(id)
+  }
+  const to = fits ? positionOf(matched, next, order) : -1
+  if (fits) {
+    matched.splice(to, 0, next)
+    byId.set(id, next)
+  }
+  const changes: Change[] = []
+  const wasShown = old !== undefined && from < limit
+  const isShown = fits && to < limit
+  if (wasShown && isShown) {
+    if (from !== to || !deepEqual(old.data, next.data)) changes.push({ type: 'modified', doc: next, oldIndex: from, newIndex: to })
+  } else if (wasShown) {
+    changes.push({ type: 'removed', doc: old, oldIndex: from, newIndex: -1 })
+    // The next match moves up into the freed place.
+    if (matched.length >= limit) changes.push({ type: 'added', doc: matched[limit - 1], oldIndex: -1, newIndex: limit - 1 })
+  } else if (isShown) {
+    changes.push({ type: 'added', doc: next, oldIndex: -1, newIndex: to })
+    // The last one shown drops out.
+    if (matched.length > limit) changes.push({ type: 'removed', doc: matched[limit], oldIndex: limit, newIndex: -1 })
+  }
+  return changes
+}
+
 export function createDocumentStore(options: { newId?: () => string } = {}) {
   // collection path -> document id -> data
   const collections = new Map<string, Map<string, Data>>()
-  const listeners = new Set<Listener>()
+  // Live queries by the collection they read, and document listeners by their path, so that a
+  // write reaches only those it concerns.
+  const byCollection = new Map<string, Map<string, QueryView>>()
+  const byDocument = new Map<string, Set<DocumentListener>>()
   const newId = options.newId ?? autoId
 
   const read = (path: string): Data | null => {
@@ -258,24 +340,32 @@ export function createDocumentStore(options: { newId?: () => string } = {}) {
 
   const queryDocs = (query: Query): StoredDocument[] => runQuery(query, docsOf(query.collection)).map((doc) => ({ ...doc, data: clone(doc.data) }))
 
-  const targetText = (target: ListenTarget) => ('document' in target ? target.document : target.query.collection)
+  const cloneDocs = (docs: StoredDocument[]) => docs.map((doc) => ({ ...doc, data: clone(doc.data) }))
+  const shown = (view: QueryView) => view.matched.slice(0, view.query.limit ?? view.matched.length)
 
-  function notify(listener: Listener, first: boolean) {
-    const { target } = listener
-    if ('document' in target) {
-      const next = documentSnapshot(target.document)
-      const last = listener.last as DocumentSnapshot | null
-      if (!first && last && last.exists === next.exists && deepEqual(last.data, next.data)) return
-      listener.last = next
-      listener.send(next)
-      return
-    }
-    const next = queryDocs(target.query)
-    const before = (listener.last as StoredDocument[] | null) ?? []
-    const changes = changesBetween(before, next)
-    if (!first && changes.length === 0) return
+  function notifyDocument(listener: DocumentListener, first: boolean) {
+    const next = documentSnapshot(listener.path)
+    const last = listener.last
+    if (!first && last && last.exists === next.exists && deepEqual(last.data, next.data)) return
     listener.last = next
-    listener.send({ docs: next, changes })
+    listener.send(next)
+  }
+
+  function notifyQuery(view: QueryView, touched: Map<string, Data | null>, collection: string) {
+    const before = view.mode === 'full' ? shown(view) : null
+    const changes: Change[] = []
+    for (const [id, data] of touched) changes.push(...step(view, id, data === null ? null : { id, path: `${collection}/${id}`, data }))
+    if (changes.length === 0) return
+    // One snapshot for every listener of the view: they read it, never change it.
+    let snapshot: Snapshot | QueryDelta
+    if (view.mode === 'delta') snapshot = { changes }
+    else {
+      const after = shown(view)
+      const news = changesBetween(before!, after)
+      if (news.length === 0) return
+      snapshot = { docs: cloneDocs(after), changes: news.map((change) => ({ ...change, doc: { ...change.doc, data: clone(change.doc.data) } })) }
+    }
+    for (const listener of [...view.listeners]) if (view.listeners.has(listener)) listener.send(snapshot)
   }
 
   /** Applies writes all together or not at all; answers the paths written. */
@@ -305,8 +395,13 @@ export function createDocumentStore(options: { newId?: () => string } = {}) {
       }
       staged.set(write.path, next)
     }
+    // What each collection's documents became, for its live queries.
+    const byTouchedCollection = new Map<string, Map<string, Data | null>>()
     for (const [path, data] of staged) {
       const { collection, id } = documentPath(path)
+      let touched = byTouchedCollection.get(collection)
+      if (!touched) byTouchedCollection.set(collection, (touched = new Map()))
+      touched.set(id, data)
       if (data === null) {
         collections.get(collection)?.delete(id)
         if (collections.get(collection)?.size === 0) collections.delete(collection)
@@ -316,14 +411,65 @@ export function createDocumentStore(options: { newId?: () => string } = {}) {
         docs.set(id, data)
       }
     }
-    const touched = new Set([...staged.keys()])
-    const collectionsTouched = new Set([...touched].map((path) => documentPath(path).collection))
-    for (const listener of [...listeners]) {
-      const { target } = listener
-      const hit = 'document' in target ? touched.has(target.document) : collectionsTouched.has(target.query.collection)
-      if (hit && listeners.has(listener)) notify(listener, false)
+    for (const [collection, touched] of byTouchedCollection) {
+      for (const view of [...(byCollection.get(collection)?.values() ?? [])]) {
+        // A listener may end while another one is told.
+        if (view.listeners.size > 0) notifyQuery(view, touched, collection)
+      }
     }
-    return [...touched]
+    for (const path of staged.keys()) {
+      for (const listener of [...(byDocument.get(path) ?? [])]) if (byDocument.get(path)?.has(listener)) notifyDocument(listener, false)
+    }
+    return [...staged.keys()]
+  }
+
+  const allListeners = (): Listener[] => [
+    ...[...byCollection.values()].flatMap((views) => [...views.values()].flatMap((view) => [...view.listeners])),
+    ...[...byDocument.values()].flatMap((set) => [...set]),
+  ]
+
+  function remember<L>(table: Map<string, Set<L>>, key: string, listener: L): () => void {
+    let set = table.get(key)
+    if (!set) table.set(key, (set = new Set()))
+    set.add(listener)
+    return () => {
+      const now = table.get(key)
+      if (!now?.delete(listener)) return
+      if (now.size === 0) table.delete(key)
+    }
+  }
+
+  function listen(target: ListenTarget, send: (snapshot: Snapshot | QueryDelta) => void, owner: string | null, mode: ListenMode): () => void {
+    if ('document' in target) {
+      documentPath(target.document)
+      const listener: DocumentListener = { kind: 'document', path: target.document, owner, last: null, send }
+      const stop = remember(byDocument, target.document, listener)
+      notifyDocument(listener, true)
+      return stop
+    }
+    const { query } = target
+    const key = `${mode} ${JSON.stringify(query)}`
+    let views = byCollection.get(query.collection)
+    if (!views) byCollection.set(query.collection, (views = new Map()))
+    let view = views.get(key)
+    if (!view) {
+      const order = queryOrder(query)
+      const matched = docsOf(query.collection).filter((doc) => fitsQuery(query, doc.data)).sort(order)
+      view = { query, mode, order, matched, byId: new Map(matched.map((doc) => [doc.id, doc])), listeners: new Set() }
+      views.set(key, view)
+    }
+    const listener: QueryListener = { kind: 'query', view, owner, send }
+    view.listeners.add(listener)
+    const ownView = view
+    const stop = () => {
+      if (!ownView.listeners.delete(listener) || ownView.listeners.size > 0) return
+      const now = byCollection.get(query.collection)
+      now?.delete(key)
+      if (now?.size === 0) byCollection.delete(query.collection)
+    }
+    const docs = cloneDocs(shown(view))
+    send({ docs, changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })) })
+    return stop
   }
 
   return {
@@ -343,16 +489,17 @@ export function createDocumentStore(options: { newId?: () => string } = {}) {
      * the member whose app holds the query, for the count of open ones.
      */
     listen(target: ListenTarget, send: (snapshot: Snapshot) => void, owner: string | null = null): () => void {
-      if ('document' in target) documentPath(target.document)
-      const listener: Listener = { target, owner, last: null, send }
-      listeners.add(listener)
-      notify(listener, true)
-      return () => void listeners.delete(listener)
+      // The full mode sends snapshots only.
+      return listen(target, send as (snapshot: Snapshot | QueryDelta) => void, owner, 'full')
+    },
+    /** As listen, but after the first snapshot a query sends only its changes (see ListenMode). */
+    listenDeltas(target: ListenTarget, send: (snapshot: Snapshot | QueryDelta) => void, owner: string | null = null): () => void {
+      return listen(target, send, owner, 'delta')
     },
     liveQueries(owner?: string): LiveQueryInfo[] {
-      return [...listeners]
+      return allListeners()
         .filter((l) => owner === undefined || l.owner === owner)
-        .map((l) => ({ owner: l.owner, target: targetText(l.target) }))
+        .map((l) => ({ owner: l.owner, target: l.kind === 'document' ? l.path : l.view.query.collection }))
     },
     /** Every collection path below `prefix` (itself included), for removing a whole subtree. */
     collectionsUnder(prefix: string): string[] {

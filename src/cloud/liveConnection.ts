@@ -43,6 +43,17 @@ export class LiveRequestError extends Error {
 
 type EventListener = (event: string, body: unknown) => void
 
+type Frame = {
+  kind?: string
+  id?: number
+  ok?: boolean
+  body?: unknown
+  error?: { detail?: string; status?: number }
+  channel?: string
+  event?: string
+  frames?: Frame[]
+}
+
 const browserSocket: SocketFactory = (url) => {
   const Socket = (globalThis as { WebSocket?: new (url: string) => SocketLike }).WebSocket
   if (!Socket) throw new Error('This device has no WebSocket.')
@@ -173,20 +184,19 @@ export class LiveConnection {
   }
 
   private receive(data: unknown): void {
-    let frame: {
-      kind?: string
-      id?: number
-      ok?: boolean
-      body?: unknown
-      error?: { detail?: string; status?: number }
-      channel?: string
-      event?: string
-    }
+    let frame: Frame
     try {
-      frame = JSON.parse(String(data))
+      frame = JSON.parse(String(data)) as Frame
     } catch {
       return
     }
+    // Frames that became due together may come as one batch, to be read in order.
+    if (frame.kind === 'batch' && Array.isArray(frame.frames)) frame.frames.forEach((each) => this.handle(each))
+    else this.handle(frame)
+  }
+
+  private handle(frame: Frame): void {
+    if (typeof frame !== 'object' || frame === null) return
     if (frame.kind === 'welcome') {
       this.ready = true
       this.failures = 0

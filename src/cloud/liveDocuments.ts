@@ -1,6 +1,7 @@
 // The app's document database binding: the "documents" channel of the live connection, signed
 // in with the server token. Live queries are asked again after a reconnection (the server
-// forgets them with the old socket), and what changed meanwhile is reported as changes.
+// forgets them with the old socket), and what changed meanwhile is reported as changes. After
+// its first snapshot a query gets only the steps from its last result to the new one.
 import { DocumentError, type DocumentChange, type DocumentDatabase, type QueryDocument, type WireDocument, type WireQuery, type WireQuerySnapshot } from './documents'
 import { LiveRequestError, openLiveConnection, type LiveConnection } from './liveConnection'
 
@@ -15,9 +16,28 @@ function documentError(error: unknown): DocumentError {
   return new DocumentError(code, message)
 }
 
-type Snapshot = WireDocument | WireQuerySnapshot
+/**
+ * A query's news after its first snapshot, applied in order: a step with an oldIndex removes the
+ * document there, one with a newIndex inserts it there (a move is a removal and an insertion).
+ */
+type WireQueryDelta = { changes: DocumentChange[] }
 
-const isQuerySnapshot = (snapshot: Snapshot): snapshot is WireQuerySnapshot => Array.isArray((snapshot as WireQuerySnapshot).docs)
+type Snapshot = WireDocument | WireQuerySnapshot | WireQueryDelta
+
+const isQuerySnapshot = (snapshot: Snapshot | null): snapshot is WireQuerySnapshot =>
+  snapshot !== null && Array.isArray((snapshot as WireQuerySnapshot).docs)
+
+const isDelta = (snapshot: Snapshot): snapshot is WireQueryDelta =>
+  !isQuerySnapshot(snapshot) && Array.isArray((snapshot as WireQueryDelta).changes)
+
+function applySteps(docs: QueryDocument[], steps: DocumentChange[]): QueryDocument[] {
+  const next = [...docs]
+  for (const change of steps) {
+    if (change.oldIndex >= 0) next.splice(change.oldIndex, 1)
+    if (change.newIndex >= 0) next.splice(change.newIndex, 0, change.doc)
+  }
+  return next
+}
 
 const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
@@ -93,6 +113,15 @@ export function liveDocuments(tokenOf: () => string | null, connect: (token: str
     let resumed = false
     table.set(listenId, (snapshot) => {
       if (!open) return
+      if (isDelta(snapshot)) {
+        if (!isQuerySnapshot(last)) return
+        // The app sees what changed as before: additions, removals and changes of content.
+        const docs = applySteps(last.docs, snapshot.changes)
+        const changes = changesSince(last.docs, docs)
+        last = { docs, changes }
+        if (changes.length > 0) onNext({ docs, changes } as S)
+        return
+      }
       if (resumed && last !== null) {
         resumed = false
         // The first snapshot after a reconnection is the whole result again: pass on the difference.

@@ -11,7 +11,7 @@ const later = () => Promise.resolve()
 const wireCopy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
 
 function clientError(error: unknown): DocumentError {
-  if (error instanceof StoreError) return new DocumentError(error.code, error.message)
+  if (error instanceof StoreError) return new DocumentError(error.code === 'resource-exhausted' ? 'unavailable' : error.code, error.message)
   return new DocumentError('unavailable', error instanceof Error ? error.message : String(error))
 }
 

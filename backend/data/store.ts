@@ -87,6 +87,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
   }
   // Before the demo, so its matches and likes reach the documents as live ones do.
   attachServerWrites(state)
+  attachPhotoRenames(state)
   if (options.demo ?? true) seedDemo(state)
   return state
 }
@@ -300,6 +301,38 @@ export function storePhoto(state: BackendState, member: Member, ordering: number
   state.media.set(photoPath(member.id, image.file), file)
   member.images.push(image)
   return image
+}
+
+/**
+ * New random names for a member's clear pictures, so that the addresses handed out before stop
+ * serving them: when the member turns blur on, or a pair that was shown them ends. The blurred
+ * copies keep their names.
+ */
+export function renameClearPhotos(state: BackendState, member: Member): void {
+  for (const image of member.images) {
+    const file = state.media.get(photoPath(member.id, image.file))
+    state.media.delete(photoPath(member.id, image.file))
+    const ext = image.file.slice(image.file.lastIndexOf('.') + 1)
+    image.file = randomName(ext)
+    if (file) state.media.set(photoPath(member.id, image.file), file)
+  }
+}
+
+/** A pair that ends takes the clear addresses its blurred members showed each other with it. */
+function attachPhotoRenames(state: BackendState): void {
+  const renameBlurred = (a: string, b: string) => {
+    for (const id of [a, b]) {
+      const member = state.members.get(id)
+      if (member?.profile.is_blur) renameClearPhotos(state, member)
+    }
+  }
+  state.hooks.onUnmatch.push(renameBlurred)
+  state.hooks.onBlock.push((blocker, blocked) => {
+    // Nothing is shown across a block, a photo once revealed included.
+    state.reveals.delete(dirKey(blocker, blocked))
+    state.reveals.delete(dirKey(blocked, blocker))
+    renameBlurred(blocker, blocked)
+  })
 }
 
 /** A generated portrait for demo and test members, with its blurred copy drawn alongside. */

@@ -17,7 +17,7 @@ const copy = (owner: string, partner: string) => `chats/${owner}/users/${partner
 const message = (sender: string, extra: Record<string, unknown> = {}) => ({
   message: 'Salam',
   type: 'normal',
-  createdAt: 1_700_000_000_000,
+  createdAt: Date.now(),
   senderId: sender,
   senderName: 'Aisha',
   status: 'delivered',
@@ -25,7 +25,7 @@ const message = (sender: string, extra: Record<string, unknown> = {}) => ({
 })
 
 const as = (member: string) => memberDocuments(state, member)
-const commit = (member: string, ...writes: Write[]) => as(member).commit(writes)
+const commit = (member: string, ...writes: (Write | Write[])[]) => as(member).commit(writes.flat())
 const refused = (run: () => unknown) => expect(run).toThrow(expect.objectContaining({ code: 'permission-denied' }))
 
 function pair(a: string, b: string, kind: 'like' | 'boost' = 'like') {
@@ -37,6 +37,9 @@ function pair(a: string, b: string, kind: 'like' | 'boost' = 'like') {
 beforeEach(() => {
   state = createBackendState({ demo: false })
   ;[her, him, stranger] = [newMember(state).id, newMember(state).id, newMember(state).id]
+  // The turn rule reads who writes: she may write first.
+  state.members.get(her)!.profile.gender = 'female'
+  state.members.get(him)!.profile.gender = 'male'
 })
 
 describe('reads', () => {
@@ -78,13 +81,15 @@ describe('reads', () => {
 describe('writes into a pair', () => {
   beforeEach(() => pair(her, him))
 
-  it.each<[string, () => Write]>([
-    ['the own last-message fields', () => ({ op: 'update', path: copy(her, him), data: { lastText: 'x', lastSender: her, lastUpdate: 5000, lastMessageStatus: 'delivered', messageTurn: 1 } })],
+  // The last-message fields go with the message they show.
+  const sent = (owner: string, partner: string): Write => ({ op: 'set', path: `${copy(owner, partner)}/messages/m0`, data: message(her, { message: 'x' }), merge: false })
+
+  it.each<[string, () => Write | Write[]]>([
+    ['the own last-message fields', () => [{ op: 'update', path: copy(her, him), data: { lastText: 'x', lastSender: her, lastUpdate: Date.now(), lastMessageStatus: 'delivered', messageTurn: 1 } }, sent(her, him)]],
     ['the own unread count and started mark', () => ({ op: 'set', path: copy(her, him), data: { unread: 0, isStarted: true }, merge: true })],
-    ["the partner's last-message fields, with unread raised by one", () => ({ op: 'update', path: copy(him, her), data: { lastText: 'x', lastSender: her, lastUpdate: 5000 }, increments: { unread: 1 } })],
+    ["the partner's last-message fields, with unread raised by one", () => [{ op: 'update', path: copy(him, her), data: { lastText: 'x', lastSender: her, lastUpdate: Date.now() }, increments: { unread: 1 } }, sent(him, her)]],
     ["the typing flag into the partner's copy", () => ({ op: 'set', path: copy(him, her), data: { isTyping: true }, merge: true })],
     ["the read mark into the partner's copy", () => ({ op: 'set', path: copy(him, her), data: { lastMessageStatus: 'read' }, merge: true })],
-    ['the unmatch into both copies', () => ({ op: 'set', path: copy(him, her), data: { matched: false, requestedRematch: false, unmatchedBy: her }, merge: true })],
     ['a message in the own name into either copy', () => ({ op: 'set', path: `${copy(him, her)}/messages/m1`, data: message(her), merge: false })],
     ['a reply quoting a message', () => ({ op: 'set', path: `${copy(her, him)}/messages/m2`, data: message(her, { type: 'forward', forwardedMessage: { message: 'hi', createdAt: 1, senderId: him } }), merge: false })],
   ])('take %s', (_, write) => {
@@ -99,6 +104,7 @@ describe('writes into a pair', () => {
     ["the partner's started mark", () => ({ op: 'update', path: copy(him, her), data: { isStarted: true } })],
     ["a last sender other than the writer in the partner's copy", () => ({ op: 'update', path: copy(him, her), data: { lastSender: him } })],
     ['an unmatch in the name of the other', () => ({ op: 'update', path: copy(her, him), data: { unmatchedBy: him } })],
+    ['an unmatch at all: the server writes it', () => ({ op: 'set', path: copy(him, her), data: { matched: false, requestedRematch: false, unmatchedBy: her }, merge: true })],
     ['a replaced copy', () => ({ op: 'set', path: copy(her, him), data: { matched: true }, merge: false })],
     ['a removed copy', () => ({ op: 'delete', path: copy(her, him) })],
     ['a message in the name of the partner', () => ({ op: 'set', path: `${copy(her, him)}/messages/m1`, data: message(him), merge: false })],
@@ -133,12 +139,12 @@ describe('writes into a pair', () => {
     refused(() => commit(her, { op: 'set', path: `${copy(him, her)}/messages/his`, data: message(her), merge: false }))
   })
 
-  it('take no message once the pair was unmatched, but still its unmatch fields', () => {
+  it("take nothing into the partner's copy once the pair was unmatched, its unmatch fields included", () => {
     const standing = state.pairs.values().next().value!
     standing.matched = false
     refused(() => commit(her, { op: 'set', path: `${copy(him, her)}/messages/late`, data: message(her), merge: false }))
     refused(() => commit(her, { op: 'update', path: copy(him, her), data: {}, increments: { unread: 1 } }))
-    expect(() => commit(her, { op: 'set', path: copy(him, her), data: { matched: false, requestedRematch: false, unmatchedBy: her }, merge: true })).not.toThrow()
+    refused(() => commit(her, { op: 'set', path: copy(him, her), data: { matched: false, requestedRematch: false, unmatchedBy: her }, merge: true }))
   })
 
   it('take nothing at all into a blocked pair', () => {

@@ -2,6 +2,8 @@
 // rules would be: against the documents as they stood before the batch, and against the pairs
 // and blocks of the REST side. The server's own writes do not come through here.
 import { isBlockedBetween, isPaired, pairOf } from '../data/store'
+import type { ChatPairDoc } from '../../src/services/chatDocuments'
+import { isChatOpen } from '../../src/services/chatWindowRules'
 import type { BackendState } from '../data/types'
 import {
   DocumentError,
@@ -9,6 +11,7 @@ import {
   checkQuery,
   collectionPath,
   documentPath,
+  isFieldName,
   type Data,
   type ListenTarget,
   type Query,
@@ -58,13 +61,16 @@ function checkRead(state: BackendState, me: string, place: Place | null): void {
 
 // --- value checks -------------------------------------------------------------------------------
 
-const MAX_MESSAGE = 10_000
+/** Texts of a pair copy's other fields; a message's own text has the member limit of the settings. */
+const MAX_TEXT = 10_000
+/** How far a time the app names may stand from the server's clock. */
+export const CLOCK_SKEW_MS = 60_000
 
 type Check = (value: Value) => boolean
 const isBool: Check = (v) => typeof v === 'boolean'
 const isFalse: Check = (v) => v === false
 const isText =
-  (max = MAX_MESSAGE): Check =>
+  (max = MAX_TEXT): Check =>
   (v) =>
     typeof v === 'string' && v.length <= max
 const isTime: Check = (v) => v === '' || (typeof v === 'number' && Number.isInteger(v) && v >= 0)
@@ -74,15 +80,16 @@ const oneOf =
   (v) =>
     allowed.includes(v)
 
-/** The fields the chat writes into a copy of the pair, by whose copy it is. */
+/**
+ * The fields the chat writes into a copy of the pair, by whose copy it is. The unmatch is the
+ * server's to write (the REST unmatch writes both copies); a refused booster ends the match.
+ */
 function pairFields(me: string): { own: Record<string, Check>; partner: Record<string, Check> } {
   const shared = {
     messageTurn: oneOf(0, 1, 2),
     lastUpdate: isTime,
     lastText: isText(),
     matched: isFalse,
-    requestedRematch: isFalse,
-    unmatchedBy: oneOf(me),
     statusBooster: oneOf('accepted', 'declined'),
   }
   return {
@@ -99,11 +106,13 @@ function checkFields(data: Data, allowed: Record<string, Check>): void {
   }
 }
 
-function checkMessage(me: string, data: Data): void {
+function checkMessage(me: string, data: Data, maxLength: number, now: number): void {
   const { message, type, createdAt, senderId, senderName, status, forwardedMessage, ...rest } = data
   if (Object.keys(rest).length > 0) throw deny(`Unknown message fields: ${Object.keys(rest).join(', ')}.`)
   if (senderId !== me) throw deny('A message is sent in its sender’s name only.')
   if (!isText()(message ?? null) || !isText(200)(senderName ?? null) || !isCount(createdAt ?? null)) throw deny('A message needs its text, sender name and time.')
+  if ((message as string).length > maxLength) throw deny(`A message holds at most ${maxLength} characters.`)
+  if ((createdAt as number) > now + CLOCK_SKEW_MS) throw deny('A message cannot be sent from the future.')
   if (status !== 'delivered') throw deny('A new message is delivered, not yet read.')
   if (type === 'normal' && forwardedMessage === undefined) return
   if (type !== 'forward' || typeof forwardedMessage !== 'object' || forwardedMessage === null || Array.isArray(forwardedMessage)) {
@@ -119,19 +128,90 @@ function checkMessage(me: string, data: Data): void {
 
 type Before = (path: string) => Data | null
 
-function checkPairWrite(state: BackendState, me: string, place: Extract<Place, { kind: 'pair' }>, write: Write, before: Before) {
+/** What a batch holds beside each write: its new messages and unread raises, by pair copy. */
+type BatchView = { messages: Map<string, Data[]>; raises: Map<string, number> }
+
+const messageCopy = (path: string) => path.slice(0, path.lastIndexOf('/messages/'))
+
+function batchView(writes: Write[]): BatchView {
+  const messages = new Map<string, Data[]>()
+  const raises = new Map<string, number>()
+  for (const write of writes) {
+    if (write.op === 'set' && !write.merge && documentPlace(write.path)?.kind === 'message') {
+      const copy = messageCopy(write.path)
+      messages.set(copy, [...(messages.get(copy) ?? []), write.data])
+    }
+    if (write.op !== 'delete' && write.increments?.unread !== undefined) raises.set(write.path, (raises.get(write.path) ?? 0) + write.increments.unread)
+  }
+  return { messages, raises }
+}
+
+type Rules = { state: BackendState; me: string; before: Before; batch: BatchView; now: number }
+
+/** The turn a chat's copy holds after a message of a member of `gender`: she writes first, his answer ends the turns. */
+function turnAfter(turn: Value, gender: string | null): Value {
+  if (turn === 0 && gender === 'female') return 1
+  if (turn === 1 && gender === 'male') return 2
+  return turn
+}
+
+/** The newest message of a copy, for its last text once messages were deleted. */
+function newestMessage(state: BackendState, copy: string): Data | null {
+  const [newest] = state.documents.query({ collection: `${copy}/messages`, where: [], orderBy: [{ field: 'createdAt', direction: 'desc' }], limit: 1 })
+  return newest?.data ?? null
+}
+
+function checkPairWrite(rules: Rules, place: Extract<Place, { kind: 'pair' }>, write: Write) {
+  const { state, me, before, batch, now } = rules
   if (write.op === 'delete' || (write.op === 'set' && !write.merge)) throw deny('The app never replaces or removes a pair copy.')
   const own = place.owner === me
   const other = own ? place.partner : place.owner
+  // Once a pair has ended, the former partner's copy takes nothing from this member.
+  if (!own && !isPaired(state, me, other)) throw deny('The pair has ended.')
   const fields = pairFields(me)
-  checkFields(write.data, own ? fields.own : fields.partner)
+  const { data } = write
+  checkFields(data, own ? fields.own : fields.partner)
+  const stored = before(write.path) ?? {}
+  const messages = (batch.messages.get(write.path) ?? []).filter((message) => message.senderId === me)
+
   const increments = Object.entries(write.increments ?? {})
-  // The partner's unread count only ever goes up by one message, and only in a standing pair.
+  // The partner's unread count rises by one for each of this member's messages in the batch, never otherwise.
   if (own ? increments.length > 0 : increments.some(([field, by]) => field !== 'unread' || by !== 1)) {
     throw deny('Only the partner’s unread count is raised, by one.')
   }
-  if (increments.length > 0 && !isPaired(state, me, other)) throw deny('The pair has ended.')
-  if ('statusBooster' in write.data) {
+  const raised = batch.raises.get(write.path) ?? 0
+  if (raised > 0 && raised !== messages.length) throw deny('The unread count rises by one for each message sent with it.')
+
+  if ('matched' in data && data.statusBooster !== 'declined') throw deny('Only the server unmatches a pair.')
+
+  if ('lastText' in data || 'lastSender' in data) {
+    if (!('lastText' in data && 'lastSender' in data)) throw deny('The last text and its sender change together.')
+    const sent = messages.some((message) => message.message === data.lastText && message.senderId === data.lastSender)
+    // Deleting messages from the own copy shows the newest one left, or nothing.
+    const newest = own && !sent ? newestMessage(state, write.path) : null
+    const shown = newest ? newest.message === data.lastText && newest.senderId === data.lastSender : data.lastText === '' && data.lastSender === ''
+    if (!sent && !(own && shown)) throw deny('The last message of a chat changes only with a message.')
+  }
+
+  if ('lastUpdate' in data) {
+    const at = data.lastUpdate
+    const was = stored.lastUpdate
+    // The window's start is the server's time of the write: a time the app names stands only
+    // within a small skew of it, or as it was, or (deleted messages) brought back in the own copy.
+    const fair =
+      (typeof at === 'number' && Math.abs(at - now) <= CLOCK_SKEW_MS) ||
+      at === was ||
+      (own && (at === '' || (typeof at === 'number' && typeof was === 'number' && at <= was)))
+    if (at === '' && !fair) throw deny('Only the own copy of a chat is emptied.')
+    if (!fair) data.lastUpdate = now
+  }
+
+  if ('messageTurn' in data && data.messageTurn !== stored.messageTurn) {
+    const writer = state.members.get(me)?.profile.gender ?? null
+    if (messages.length === 0 || data.messageTurn !== turnAfter(stored.messageTurn ?? null, writer)) throw deny('The turn moves only as a message moves it.')
+  }
+
+  if ('statusBooster' in data) {
     // Only the member who received the booster answers it, and only once.
     const mine = before(`chats/${me}/users/${other}`)
     if (!mine || mine.booster !== true || mine.isBoosterOwner === true || mine.statusBooster !== 'waiting') {
@@ -140,7 +220,21 @@ function checkPairWrite(state: BackendState, me: string, place: Extract<Place, {
   }
 }
 
-function checkMessageWrite(state: BackendState, me: string, place: Extract<Place, { kind: 'message' }>, write: Write, before: Before) {
+/** Whether a new message may go into this pair now, by the chat's rules as the app reads them. */
+function checkMayMessage(rules: Rules, other: string) {
+  const { state, me, before, now } = rules
+  const copy = before(`chats/${me}/users/${other}`) as ChatPairDoc | null
+  if (!copy || copy.matched !== true) throw deny('The chat has ended.')
+  // The booster's own message goes with it; then its sender waits for the answer.
+  if (copy.booster === true && copy.isBoosterOwner === true && copy.statusBooster === 'waiting' && copy.lastSender === me) {
+    throw deny('A booster waits for its answer.')
+  }
+  if (copy.booster !== true && copy.messageTurn === 0 && state.members.get(me)?.profile.gender !== 'female') throw deny('She writes first.')
+  if (!isChatOpen(copy, now)) throw deny('The time of this chat is up.')
+}
+
+function checkMessageWrite(rules: Rules, place: Extract<Place, { kind: 'message' }>, write: Write) {
+  const { state, me, before } = rules
   const was = before(write.path)
   if (write.op === 'delete') {
     if (place.owner !== me) throw deny('A member deletes messages from its own copy only.')
@@ -149,14 +243,16 @@ function checkMessageWrite(state: BackendState, me: string, place: Extract<Place
   if (write.op === 'set' && !write.merge) {
     if (was) throw deny('A message is never overwritten.')
     if (!isPaired(state, place.owner, place.partner)) throw deny('The pair has ended.')
-    return checkMessage(me, write.data)
+    checkMessage(me, write.data, state.settings.live.messageLength, rules.now)
+    return checkMayMessage(rules, place.owner === me ? place.partner : place.owner)
   }
   if (write.increments && Object.keys(write.increments).length > 0) throw deny('Messages hold no counters.')
-  // The only change to a message: the receiver marks the partner's own messages read.
+  // The only change to a message: the receiver marks the partner's own messages read, while the pair stands.
   const isReceipt = place.owner !== me && was !== null && was.senderId === place.owner
   if (!isReceipt || Object.keys(write.data).join() !== 'status' || write.data.status !== 'read') {
     throw deny('Only the receiver marks a message read.')
   }
+  if (!isPaired(state, place.owner, place.partner)) throw deny('The pair has ended.')
 }
 
 function checkOwnFlagWrite(me: string, place: Place, write: Write, before: Before, allowed: string[]) {
@@ -168,7 +264,8 @@ function checkOwnFlagWrite(me: string, place: Place, write: Write, before: Befor
   checkFields(write.data, Object.fromEntries(allowed.map((field) => [field, isFalse])))
 }
 
-function checkWrite(state: BackendState, me: string, write: Write, before: Before): void {
+function checkWrite(rules: Rules, write: Write): void {
+  const { state, me, before } = rules
   const place = documentPlace(write.path)
   if (!place) throw deny('The app writes nothing there.')
   if (place.kind === 'pair' || place.kind === 'message') {
@@ -176,10 +273,28 @@ function checkWrite(state: BackendState, me: string, write: Write, before: Befor
     const other = place.owner === me ? place.partner : place.owner
     if (!pairOf(state, me, other)) throw deny('There is no pair with this member.')
     if (isBlockedBetween(state, me, other)) throw deny('Nothing is written into a blocked pair.')
-    return place.kind === 'pair' ? checkPairWrite(state, me, place, write, before) : checkMessageWrite(state, me, place, write, before)
+    return place.kind === 'pair' ? checkPairWrite(rules, place, write) : checkMessageWrite(rules, place, write)
   }
   if (place.kind === 'broadcast') return checkOwnFlagWrite(me, place, write, before, ['unread'])
   return checkOwnFlagWrite(me, place, write, before, ['unread', 'new_match'])
+}
+
+/** Bytes of a message as it is counted against its sender. */
+const sizeOf = (data: Data) => JSON.stringify(data).length
+
+/** What a batch adds to and takes from the messages each sender has stored. */
+function storedChange(writes: Write[], before: Before): Map<string, number> {
+  const change = new Map<string, number>()
+  const add = (sender: Value | undefined, by: number) => {
+    if (typeof sender === 'string') change.set(sender, (change.get(sender) ?? 0) + by)
+  }
+  for (const write of writes) {
+    if (documentPlace(write.path)?.kind !== 'message') continue
+    const was = before(write.path)
+    if (was) add(was.senderId, -sizeOf(was))
+    if (write.op === 'set' && !write.merge) add(write.data.senderId, sizeOf(write.data))
+  }
+  return change
 }
 
 /** A write as a client sent it, checked for shape. */
@@ -196,6 +311,7 @@ export function checkWriteShape(raw: unknown): Write {
       throw new DocumentError('invalid-argument', 'increments is an object.')
     }
     for (const [field, by] of Object.entries(increments)) {
+      if (!isFieldName(field)) throw new DocumentError('invalid-argument', `Invalid field name: ${JSON.stringify(field)}`)
       if (typeof by !== 'number' || !Number.isFinite(by)) throw new DocumentError('invalid-argument', 'An increment is a number.')
       adds[field] = by
     }
@@ -242,8 +358,19 @@ export function memberDocuments(state: BackendState, me: string): MemberDocument
       if (!Array.isArray(raw)) throw new DocumentError('invalid-argument', 'A batch is a list of writes.')
       const writes = raw.map(checkWriteShape)
       const before: Before = (path) => store.get(path).data
-      for (const write of writes) checkWrite(state, me, write, before)
+      const rules: Rules = { state, me, before, batch: batchView(writes), now: state.now() }
+      for (const write of writes) checkWrite(rules, write)
+      const change = storedChange(writes, before)
+      const mine = (state.storedBytes.get(me) ?? 0) + (change.get(me) ?? 0)
+      if ((change.get(me) ?? 0) > 0 && mine > state.settings.live.storedBytes) {
+        throw new DocumentError('resource-exhausted', 'This member has stored as many messages as a member may. Delete some to send more.')
+      }
       store.commit(writes)
+      for (const [sender, by] of change) {
+        const now = Math.max(0, (state.storedBytes.get(sender) ?? 0) + by)
+        if (now > 0) state.storedBytes.set(sender, now)
+        else state.storedBytes.delete(sender)
+      }
     },
     listen(raw, send) {
       return store.listen(checkTarget(state, me, raw), send, me)

@@ -14,7 +14,7 @@ import { DocumentError, type DocumentErrorCode } from './store'
 
 export const DOCUMENTS_CHANNEL = 'documents'
 
-const STATUS: Record<DocumentErrorCode, number> = { 'invalid-argument': 400, 'permission-denied': 403, 'not-found': 404, 'already-exists': 409 }
+const STATUS: Record<DocumentErrorCode, number> = { 'invalid-argument': 400, 'permission-denied': 403, 'not-found': 404, 'already-exists': 409, 'resource-exhausted': 429 }
 
 const field = (body: unknown, name: string): unknown => (typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined)
 

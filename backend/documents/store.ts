@@ -28,7 +28,7 @@ export type DocumentSnapshot = { id: string; path: string; exists: boolean; data
 export type ListenTarget = { document: string } | { query: Query }
 export type Snapshot = DocumentSnapshot | QuerySnapshot
 
-export type DocumentErrorCode = 'not-found' | 'permission-denied' | 'invalid-argument' | 'already-exists'
+export type DocumentErrorCode = 'not-found' | 'permission-denied' | 'invalid-argument' | 'already-exists' | 'resource-exhausted'
 
 export class DocumentError extends Error {
   constructor(
@@ -75,7 +75,13 @@ export function collectionPath(path: unknown): string {
   return parts.join('/')
 }
 
-const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,99}$/
+const FIELD_PATTERN = /^[A-Za-z_][A-Za-z0-9_]{0,99}$/
+// Names an object already has: "__proto__" as a key would set the object's prototype and hide
+// what it holds from the checks, so none of these is a field.
+const RESERVED: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype'])
+/** A field name as the database takes it. */
+export const isFieldName = (name: string) => FIELD_PATTERN.test(name) && !RESERVED.has(name)
+const FIELD = { test: isFieldName }
 const MAX_TEXT = 100_000
 
 /** Checks what a client sent as a value: JSON types only, finite numbers, bounded texts. */

@@ -2,7 +2,7 @@
 // rules by which uploaded bytes count as a picture with faces.
 import { encode as encodePng } from 'fast-png'
 import { FACE_MARKERS, FACE_MARKER_COLOURS, MARKER_TOLERANCE, type FaceMarker, type Rgb } from './faceMarkers'
-import { pixelsOf } from './pixels'
+import { pixelsOf, pngDataFits } from './pixels'
 
 export type { FaceMarker } from './faceMarkers'
 
@@ -99,7 +99,9 @@ export function markerColourOf(data: Buffer): FaceMarker | null {
 }
 
 export function readFaces(data: Buffer, fileName = ''): FaceReading {
-  const decodable = imageKind(data) !== null
+  const kind = imageKind(data)
+  // A PNG whose data inflates past its declared size is refused before anything decodes it.
+  const decodable = kind !== null && (kind.type !== 'image/png' || pngDataFits(data) !== 'over')
   const name = fileName.toLowerCase()
   const colour = decodable ? markerColourOf(data) : null
   const has = (marker: FaceMarker) => colour === marker || name.includes(marker) || data.includes(marker, 0, 'latin1')

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib'
 import { convertIndexedToRgb, decode as decodePng } from 'fast-png'
 import jpeg from 'jpeg-js'
 
@@ -10,8 +11,55 @@ const MAX_PIXELS = 50_000_000
 export type Rgba = [number, number, number, number]
 export type Pixels = { width: number; height: number; at(x: number, y: number): Rgba }
 
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }
+// The seven passes of an interlaced picture: first column and row, then the steps between them.
+const PASSES = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+]
+
+/** Bytes a PNG's picture data inflates to at most: its rows, each with its filter byte. */
+function inflatedSize(width: number, height: number, channels: number, depth: number, interlaced: boolean): number {
+  const rows = (w: number, h: number) => (w === 0 || h === 0 ? 0 : h * (Math.ceil((w * channels * depth) / 8) + 1))
+  if (!interlaced) return rows(width, height)
+  return PASSES.reduce((sum, [x, y, dx, dy]) => sum + rows(Math.ceil((width - x) / dx), Math.ceil((height - y) / dy)), 0)
+}
+
+/**
+ * Whether a PNG's picture data stays within what its declared size needs: "over" when it
+ * inflates past it (a small file that would cost far more than its pixels), "unreadable" when
+ * its chunks do not read as a PNG, else "within". Inflating stops at the bound.
+ */
+export function pngDataFits(data: Buffer): 'within' | 'over' | 'unreadable' {
+  if (data.length < 33 || data.toString('latin1', 12, 16) !== 'IHDR') return 'unreadable'
+  const width = data.readUInt32BE(16)
+  const height = data.readUInt32BE(20)
+  const channels = CHANNELS[data[25]]
+  if (!channels || width * height > MAX_PIXELS) return 'unreadable'
+  const parts: Buffer[] = []
+  for (let at = 8; at + 8 <= data.length; ) {
+    const length = data.readUInt32BE(at)
+    const type = data.toString('latin1', at + 4, at + 8)
+    if (at + 12 + length > data.length) return 'unreadable'
+    if (type === 'IDAT') parts.push(data.subarray(at + 8, at + 8 + length))
+    if (type === 'IEND') break
+    at += 12 + length
+  }
+  try {
+    inflateSync(Buffer.concat(parts), { maxOutputLength: Math.max(1, inflatedSize(width, height, channels, data[24], data[28] === 1)) })
+    return 'within'
+  } catch (error) {
+    return (error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE' ? 'over' : 'unreadable'
+  }
+}
+
 function pngPixels(data: Buffer): Pixels | null {
-  if (data.length < 24 || data.readUInt32BE(16) * data.readUInt32BE(20) > MAX_PIXELS) return null
+  if (pngDataFits(data) !== 'within') return null
   const png = decodePng(data)
   const { width, height } = png
   if (png.palette) {
@@ -49,7 +97,7 @@ function pngPixels(data: Buffer): Pixels | null {
 }
 
 function jpegPixels(data: Buffer): Pixels {
-  const image = jpeg.decode(data, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: MAX_PIXELS / 1e6, maxMemoryUsageInMB: 512 })
+  const image = jpeg.decode(data, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: MAX_PIXELS / 1e6, maxMemoryUsageInMB: 256 })
   const { width, height, data: rgba } = image
   return {
     width,

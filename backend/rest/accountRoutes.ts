@@ -2,7 +2,7 @@ import { sendEmpty, sendJson } from '../http'
 import { optionLists } from '../data/fixtures'
 import { placeOf } from '../data/places'
 import { dropFromIndex, indexMember } from '../data/deckIndex'
-import { allowance, emit, issueToken, newMember, photoPath, storePhoto } from '../data/store'
+import { allowance, emit, issueToken, newMember, photoPath, renameClearPhotos, storePhoto } from '../data/store'
 import type { BackendState, Member } from '../data/types'
 import { imageKind, readFaces } from '../media/images'
 import { verifyProviderToken } from './identity'
@@ -56,8 +56,12 @@ async function saveProfile(ctx: Ctx) {
   const checked = profilePatch(await readJson(ctx.req), member, state.now())
   if (!checked.ok) throw refuse(400, 'Some fields are not valid.', { errors: checked.errors })
   const { fields, email } = checked.value
+  const blurredNow = fields.is_blur === true && !member.profile.is_blur
   Object.assign(member.profile, fields)
   indexMember(state, member)
+  // A deactivated member's live connections end with the save; signing in again brings it back.
+  if (fields.is_active === false) emit(state, 'onAccessChanged', member.id, null)
+  if (blurredNow) renameClearPhotos(state, member)
   if (email !== undefined) member.email = email
   if (fields.location) {
     const place = placeOf(fields.location)
@@ -114,6 +118,7 @@ async function verifyPhoto(ctx: Ctx) {
     // The registration step relies on the two accepted photos being kept as slots 0 and 1.
     storePicture(ctx.state, ctx.member, flag(form.text('is_secondary_image')) ? 1 : 0, picture)
     const blur = flag(form.text('is_blur'))
+    if (blur === true && !ctx.member.profile.is_blur) renameClearPhotos(ctx.state, ctx.member)
     if (blur !== undefined) ctx.member.profile.is_blur = blur
   }
   sendJson(ctx.res, 200, { is_valid: valid })
@@ -198,6 +203,7 @@ async function wali(ctx: Ctx) {
 
 function logout(ctx: Ctx) {
   ctx.state.tokens.delete(ctx.token)
+  emit(ctx.state, 'onAccessChanged', ctx.member.id, ctx.token)
   sendJson(ctx.res, 200, {})
 }
 
@@ -210,6 +216,8 @@ export function deleteMember(state: BackendState, id: string): void {
   for (const set of [state.blocks, state.reveals]) for (const key of [...set]) if (involves(key)) set.delete(key)
   state.favourites = state.favourites.filter((f) => f.owner !== id && f.target !== id)
   for (const path of [...state.media.keys()]) if (path.startsWith(`photos/${id}/`)) state.media.delete(path)
+  state.storedBytes.delete(id)
+  emit(state, 'onAccessChanged', id, null)
   emit(state, 'onAccountDeleted', id)
 }
 

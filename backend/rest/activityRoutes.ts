@@ -2,6 +2,7 @@ import { sendJson } from '../http'
 import { DAY, dirKey, isBlockedBetween, isPaired, pairOf, sendPushTo } from '../data/store'
 import type { ActionRow, BackendState, Member } from '../data/types'
 import { activityEntry, otherUserRecord, showsBlurredTo } from './records'
+import { isListed } from './searchRoutes'
 import { readJson, refuse, type Ctx, type Route } from './router'
 import { isRecord } from './validate'
 
@@ -78,6 +79,12 @@ async function memberIdFrom(ctx: Ctx, field: string): Promise<string> {
   return String(id)
 }
 
+/** Whom a favourite may name: a member the deck could show `me` (registered, the other gender), as a shared profile. */
+function mayFollow(state: BackendState, me: Member, otherId: string): boolean {
+  const other = state.members.get(otherId)
+  return Boolean(other && other.id !== me.id && isListed(other) && me.profile.gender && other.profile.gender !== me.profile.gender && !isBlockedBetween(state, me.id, otherId))
+}
+
 function activeFavourites(state: BackendState, ownerId: string) {
   const now = state.now()
   state.favourites = state.favourites.filter((f) => f.createdAt + FAVOURITE_LIFETIME > now)
@@ -87,7 +94,7 @@ function activeFavourites(state: BackendState, ownerId: string) {
 function followings(ctx: Ctx) {
   const { state, member: me } = ctx
   const list = activeFavourites(state, me.id)
-    .filter((f) => stillShown(state, me, f.target))
+    .filter((f) => mayFollow(state, me, f.target))
     .sort((x, y) => y.createdAt - x.createdAt)
     .map((f) => ({ follow_to: otherUserRecord(state, state.members.get(f.target)!, me.id), created_at: new Date(f.createdAt).toISOString() }))
   sendJson(ctx.res, 200, list)
@@ -96,9 +103,10 @@ function followings(ctx: Ctx) {
 async function followSwitch(ctx: Ctx) {
   const { state, member: me } = ctx
   const id = await memberIdFrom(ctx, 'user_to_follow')
-  if (id === me.id || !stillShown(state, me, id)) throw refuse(404, 'Not found.')
   const mine = activeFavourites(state, me.id)
   const existing = mine.find((f) => f.target === id)
+  // Taking a favourite back is always possible; a new one only names someone the deck may show.
+  if (!existing && !mayFollow(state, me, id)) throw refuse(404, 'Not found.')
   if (existing) {
     state.favourites = state.favourites.filter((f) => f !== existing)
     return sendJson(ctx.res, 200, { is_following: false, user_to_follow: id })

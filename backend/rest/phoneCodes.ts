@@ -13,8 +13,12 @@ export const CODE_LIFETIME_MS = 10 * 60_000
 export const SENDS_PER_NUMBER = 5
 export const SEND_WINDOW_MS = 60 * 60_000
 export const WRONG_TRIES_PER_CODE = 5
+/** Wrong tries one number's codes may take within the send window, however many codes it gets. */
+export const WRONG_TRIES_PER_NUMBER = SENDS_PER_NUMBER * WRONG_TRIES_PER_CODE
 /** Texts kept for the test log; older ones drop off. */
 const SENT_TEXTS_KEPT = 200
+/** Numbers whose counts are kept at once; past it the stalest go first. */
+const NUMBERS_KEPT = 100_000
 
 const PHONE = /^\+\d{6,15}$/
 
@@ -26,6 +30,22 @@ function forget(state: BackendState, now: number) {
   }
 }
 
+/**
+ * The counts of one number within the send window. They are kept per number, not read from the
+ * test log, so codes sent to other numbers never clear them.
+ */
+function limitsOf(state: BackendState, phone: string, now: number) {
+  const recent = (times: number[]) => times.filter((at) => now - at < SEND_WINDOW_MS)
+  const entry = state.phoneLimits.get(phone) ?? { sends: [], wrongTries: [] }
+  entry.sends = recent(entry.sends)
+  entry.wrongTries = recent(entry.wrongTries)
+  // Last used goes last, so the stalest number is the first one dropped.
+  state.phoneLimits.delete(phone)
+  state.phoneLimits.set(phone, entry)
+  if (state.phoneLimits.size > NUMBERS_KEPT) state.phoneLimits.delete(state.phoneLimits.keys().next().value!)
+  return entry
+}
+
 export async function sendPhoneCode(ctx: Ctx) {
   const body = await readJson(ctx.req)
   const phone = normalPhone(isRecord(body) ? body.phone_number : undefined)
@@ -33,10 +53,11 @@ export async function sendPhoneCode(ctx: Ctx) {
   const { state } = ctx
   const now = state.now()
   forget(state, now)
-  const recent = state.sentTexts.filter((text) => text.phone_number === phone && now - text.sent_at < SEND_WINDOW_MS)
-  if (recent.length >= SENDS_PER_NUMBER) {
+  const limits = limitsOf(state, phone, now)
+  if (limits.sends.length >= SENDS_PER_NUMBER || limits.wrongTries.length >= WRONG_TRIES_PER_NUMBER) {
     throw refuse(429, 'Too many codes were sent to this number. Try again later.')
   }
+  limits.sends.push(now)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const verificationId = randomBytes(18).toString('base64url')
   state.phoneCodes.set(verificationId, { phone, code, sentAt: now, wrongTries: 0 })
@@ -60,7 +81,13 @@ export async function confirmPhoneCode(ctx: Ctx) {
     throw refuse(400, 'This code has expired or was used up. Send a new one.')
   }
   const code = typeof body.code === 'string' ? body.code : ''
+  const limits = limitsOf(state, entry.phone, now)
+  if (limits.wrongTries.length >= WRONG_TRIES_PER_NUMBER) {
+    state.phoneCodes.delete(id)
+    throw refuse(429, 'Too many wrong tries for this number. Try again later.')
+  }
   if (!/^\d{6}$/.test(code) || !sameCode(code, entry.code)) {
+    limits.wrongTries.push(now)
     entry.wrongTries += 1
     if (entry.wrongTries < WRONG_TRIES_PER_CODE) throw refuse(400, 'That code is not right. Check it and try again.')
     state.phoneCodes.delete(id)

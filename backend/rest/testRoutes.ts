@@ -22,7 +22,7 @@
  */
 import { sendJson } from '../http'
 import { indexMember } from '../data/deckIndex'
-import { emailIdentities, issueToken, newMember, photoPath, portraitFile, resetState, storePhoto } from '../data/store'
+import { emailIdentities, emit, issueToken, newMember, photoPath, portraitFile, resetState, storePhoto } from '../data/store'
 import type { Allowance, BackendState, Member } from '../data/types'
 import { profileRecord, searchPreferencesRecord } from './records'
 import { readJson, refuse, type Ctx, type Route } from './router'
@@ -98,6 +98,8 @@ function applySpec(state: BackendState, member: Member, spec: Record<string, unk
   }
   if (typeof spec.blocked === 'boolean') member.isBlocked = spec.blocked
   if (typeof spec.active === 'boolean') member.profile.is_active = spec.active
+  // A block by the service (or a deactivation) ends the member's live connections at once.
+  if (spec.blocked === true || spec.active === false) emit(state, 'onAccessChanged', member.id, null)
   if (typeof spec.is_blur === 'boolean') member.profile.is_blur = spec.is_blur
   if (typeof spec.likes_back === 'boolean') member.likesBack = spec.likes_back
   if (typeof spec.is_popular === 'boolean') member.isPopular = spec.is_popular

@@ -15,6 +15,7 @@ import * as activityActions from '../state/activity/actions'
 import * as userActions from '../state/user/actions'
 import * as userTypes from '../state/user/types'
 import * as appActions from '../state/app/actions'
+import * as otherUsersActions from '../state/otherUsers/actions'
 import { DocumentError, type DocumentDatabase } from '../cloud/documents'
 import { isPaired } from '../../backend/data/store'
 import type { Task } from 'redux-saga'
@@ -65,11 +66,12 @@ async function match(kind: 'like' | 'boost' = 'like') {
   await backend.call('POST', `search/${her.id}/like/`, { token: him.token })
 }
 
-let clock = 1_700_000_000_000
+// A second apart and at the server's time: it takes a window's start only within a small skew of its own clock.
+let clock = 0
 const message = (from: Member, text: string): ChatMessageDoc => ({
   message: text,
   type: 'normal',
-  createdAt: (clock += 60_000),
+  createdAt: (clock = Math.max(clock + 1000, Date.now())),
   senderId: from.id,
   senderName: String(from.profile.first_name),
   status: 'delivered',
@@ -136,17 +138,18 @@ describe('opening a chat', () => {
 describe('the message-turn rule', () => {
   it.each<[string, number, number, boolean, 'her' | 'him']>([
     ['the woman at turn 0', 0, 1, true, 'her'],
-    ['the man at turn 0', 0, 0, false, 'him'],
     ['the man at turn 1', 1, 2, true, 'him'],
     ['the woman at turn 1', 1, 1, false, 'her'],
     ['either at turn 2', 2, 2, true, 'him'],
   ])('%s: turn %i becomes %i, window moved: %s', async (_, turn, next, moves, who) => {
     await match()
-    for (const [a, b] of [[her, him], [him, her]]) seedCopy(a, b, { messageTurn: turn, lastUpdate: 1000 })
+    // The window started an hour ago: it still runs.
+    const started = Date.now() - 3_600_000
+    for (const [a, b] of [[her, him], [him, her]]) seedCopy(a, b, { messageTurn: turn, lastUpdate: started })
     const [from, to] = who === 'her' ? [her, him] : [him, her]
     const sent = await send(await appOf(from), from, to, 'Salam')
     for (const copy of [copyOf(from, to), copyOf(to, from)]) {
-      expect(copy).toMatchObject({ messageTurn: next, lastUpdate: moves ? sent.createdAt : 1000, lastText: 'Salam', lastSender: from.id })
+      expect(copy).toMatchObject({ messageTurn: next, lastUpdate: moves ? sent.createdAt : started, lastText: 'Salam', lastSender: from.id })
     }
     expect(copyOf(from, to)?.lastMessageStatus).toBe('delivered')
     expect(copyOf(to, from)?.unread).toBe(1)
@@ -170,6 +173,16 @@ describe('the message-turn rule', () => {
     await eventually(() => messagesOf(him, her).length === 2, 'both messages')
     expect(copyOf(him, her)?.unread).toBe(2)
     expect(messagesOf(her, him).map((m) => m.data.message).sort()).toEqual(['one', 'two'])
+  })
+
+  it('lets the man not write first: his message at turn 0 is refused and nothing is written', async () => {
+    await match()
+    const app = await appOf(him)
+    const data = message(him, 'Salam')
+    const failed = await dispatchUntil(app, chatActions.sendMessage({ messageData: data, userId: him.id, otherUserId: her.id, profile: him.profile as unknown as ProfileRecord }), 'SEND_MESSAGE_FAILURE')
+    expect(failed).toEqual({ type: 'SEND_MESSAGE_FAILURE', payload: { messageData: data, otherUserId: her.id } })
+    expect(copyOf(her, him)).toMatchObject({ messageTurn: 0, lastText: '', unread: 0 })
+    expect([...messagesOf(her, him), ...messagesOf(him, her)]).toEqual([])
   })
 
   it('writes nothing of a refused send, and tells the member', async () => {
@@ -309,6 +322,8 @@ describe('booster answers and unmatching', () => {
   it('unmatching writes who unmatched into both copies and sends no push', async () => {
     await match()
     const app = await appOf(her)
+    // As the unmatch popup does: the server's unmatch, and the copies.
+    app.store.dispatch(otherUsersActions.unmatchUsers({ otherProfile: { id: him.id } }))
     app.store.dispatch(chatActions.unmatchChat({ otherProfile: { id: him.id } }))
     await eventually(() => copyOf(him, her)?.matched === false, 'the unmatch')
     expect(copyOf(her, him)).toMatchObject({ matched: false, requestedRematch: false, unmatchedBy: her.id })
@@ -346,6 +361,8 @@ describe('the live counts', () => {
     await eventually(() => chats(app).notStartedChatsCount === 1, 'the new match')
 
     const hisApp = await appOf(him)
+    // She writes first; his answer is then hers to read.
+    await send(app, her, him, 'Salam')
     await send(hisApp, him, her, 'Hi')
     app.store.dispatch(chatActions.readChat({ user: { id: him.id } }))
     await eventually(() => chats(app).notStartedChatsCount === 0 && app.store.getState().activity.unreadActivityCount === 0, 'the read')

@@ -6,7 +6,7 @@ import { sendEmpty, sendJson, type Handler } from './http'
 import { isAllowedOrigin, requestOrigin } from './origins'
 import { createRestHandler, type RestHandler, type RestHandlerOptions } from './rest/index'
 import { apiPath } from './rest/router'
-import { attachLiveSocket, type LiveChannel } from './live/socket'
+import { attachLiveSocket, type LiveChannel, type LiveSocket } from './live/socket'
 import { presenceChannel } from './live/presence'
 import { pushChannel } from './live/pushChannel'
 import { documentsChannel } from './documents/channel'
@@ -25,7 +25,7 @@ export type BackendOptions = {
   liveChannels?: Record<string, LiveChannel>
 }
 
-export type Backend = { url: string; port: number; server: Server; rest: RestHandler; close(): Promise<void> }
+export type Backend = { url: string; port: number; server: Server; rest: RestHandler; live: LiveSocket; close(): Promise<void> }
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -174,6 +174,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     port,
     server,
     rest,
+    live,
     close: () => {
       live.close()
       return new Promise<void>((done) => server.close(() => done()))

@@ -50,9 +50,7 @@ export function documentsChannel(state: BackendState): LiveChannel {
     bucket.at = now
     if (bucket.tokens < 1) throw new LiveError(429, 'Too many writes at once. Wait a moment and try again.')
     bucket.tokens -= 1
-    // A full bucket is the same as none: forget it, so members who write now and then leave nothing.
-    if (bucket.tokens >= writeBurst - 1) buckets.delete(member)
-    else buckets.set(member, bucket)
+    buckets.set(member, bucket)
   }
 
   const queriesOf = (session: LiveSession) => {

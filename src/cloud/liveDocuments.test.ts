@@ -65,9 +65,9 @@ describe('over the live connection', () => {
     backend.rest.state.documents.writeAll([{ op: 'delete', path: `chats/${him.id}/users/${her.id}` }])
     expect(await codeOf(updateDocument(docs, `chats/${him.id}/users/${her.id}`, { isTyping: true }))).toBe('not-found')
     expect(await codeOf(getDocument(docs, 'chats/1'))).toBe('permission-denied')
-    const batch = writeBatch(docs).update(own(), { lastText: 'kept?' }).update(`chats/${him.id}/users/${her.id}`, { isTyping: true })
+    const batch = writeBatch(docs).update(own(), { unread: 7 }).update(`chats/${him.id}/users/${her.id}`, { isTyping: true })
     expect(await codeOf(batch.commit())).toBe('not-found')
-    expect((await getQuery(docs, { collection: `chats/${her.id}/users` })).docs.map((d) => d.data.lastText)).toEqual([''])
+    expect((await getQuery(docs, { collection: `chats/${her.id}/users` })).docs.map((d) => d.data.unread)).toEqual([0])
   })
 
   it('follows a query, and ends it on the server when stopped', async () => {

@@ -10,6 +10,7 @@
 // Not part of the test run: it prints figures and checks nothing.
 import type { EventChannel } from 'redux-saga'
 import { startBackend } from '../app'
+import { defaultSettings } from '../data/store'
 import { nodeSocket } from '../../test/nodeSocket'
 import { watchQuery } from '../../src/cloud/documents'
 import { LiveConnection, bindLiveSocket, liveUrl } from '../../src/cloud/liveConnection'
@@ -22,7 +23,9 @@ import type { ProfileRecord } from '../../src/services/records'
 
 const COUNT = Number(process.argv[2]) > 0 ? Math.floor(Number(process.argv[2])) : 200
 
-const backend = await startBackend({ rest: { demo: false, testApi: true } })
+// Her messages follow one another faster than a person writes: the write rate is not what is measured.
+const live = { ...defaultSettings().live, writeBurst: COUNT * 4 }
+const backend = await startBackend({ rest: { demo: false, testApi: true, settings: { live } } })
 configureSettings({ restRoot: backend.url })
 bindLiveSocket(nodeSocket)
 
@@ -87,7 +90,8 @@ for (let i = 0; i < 100 && (await liveQueries()) < 9; i++) await new Promise((re
 const latencies: number[] = []
 // Each message a second after the one before, as a chat's are: within one second the newest
 // twenty are ordered by their random ids, and a message could sort below the screen's page.
-const start = Math.floor(Date.now() / 1000) * 1000
+// They end now: the server takes no message from the future.
+const start = Math.floor(Date.now() / 1000) * 1000 - COUNT * 1000
 for (let i = 0; i < COUNT; i++) {
   const text = `message ${i}`
   const message: ChatMessageDoc = {

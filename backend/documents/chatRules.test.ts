@@ -72,13 +72,13 @@ describe('a pair that ended', () => {
   beforeEach(() => start())
 
   const intoHisCopy: [string, () => unknown[]][] = [
-    ['lastText and lastSender', () => [{ op: 'set', path: copy(him, her), data: { lastText: 'still here?', lastSender: her.id }, merge: true }]],
+    ['last text and sender', () => [{ op: 'set', path: copy(him, her), data: { lastText: 'still here?', lastSender: her.id }, merge: true }]],
     ['isTyping', () => [{ op: 'set', path: copy(him, her), data: { isTyping: true }, merge: true }]],
     ['lastUpdate', () => [{ op: 'set', path: copy(him, her), data: { lastUpdate: Date.now() }, merge: true }]],
     ['messageTurn', () => [{ op: 'set', path: copy(him, her), data: { messageTurn: 2 }, merge: true }]],
     ['lastMessageStatus', () => [{ op: 'set', path: copy(him, her), data: { lastMessageStatus: 'read' }, merge: true }]],
     ['unmatchedBy', () => [{ op: 'set', path: copy(him, her), data: { unmatchedBy: her.id }, merge: true }]],
-    ['a message', () => message(her, him)],
+    ['new messages', () => message(her, him)],
   ]
 
   it.each(intoHisCopy)('takes no %s from the former partner after an unmatch', async (_, writes) => {

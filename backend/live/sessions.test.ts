@@ -103,12 +103,14 @@ describe('what one member can hold', () => {
     expect(await listen(second, 201)).toMatchObject({ ok: true })
   })
 
-  it('caps the connections a member holds at once', async () => {
+  it('caps the connections a member holds at once: a new one ends the oldest', async () => {
     const member = await backend.member()
-    for (let n = 0; n < 5; n++) await connect(member.token)
-    const extra = await connect(null)
-    extra.ws.send(JSON.stringify({ kind: 'hello', token: member.token }))
-    expect(await extra.closed).toBe(CLOSE_TOO_MANY)
+    const held: RawClient[] = []
+    for (let n = 0; n < 5; n++) held.push(await connect(member.token))
+    const newest = await connect(member.token)
+    expect(await held[0].closed).toBe(CLOSE_TOO_MANY)
+    for (const client of [...held.slice(1), newest]) expect(await client.request('presence', 'goOnline', { member: member.id })).toMatchObject({ ok: true })
+    expect(backend.live.sessions()).toBe(5)
   })
 
   it('leaves nothing behind for requests once answered: going online again and again keeps one close step', async () => {

@@ -15,7 +15,8 @@ import type { BackendState, Member } from '../data/types'
 //                 {kind: 'batch', frames: [...]}              frames that became due together, in order
 // A connection whose token is refused, or stops being valid (sign-out, deletion, deactivation,
 // a block by the service), is closed with CLOSE_UNAUTHORISED, at once: the REST side tells it.
-// A member holds a few connections at most, and one that stops reading is cut off.
+// A member holds a few connections at most (a new one ends the oldest), and one that stops
+// reading is cut off.
 
 export const LIVE_PATH = '/api/live/'
 export const CLOSE_UNAUTHORISED = 4401
@@ -172,7 +173,9 @@ function serve(ws: WebSocket, state: BackendState, channels: Record<string, Live
       const member = frame.kind === 'hello' && typeof frame.token === 'string' ? liveMemberForToken(state, frame.token) : null
       if (!member) return connection.end(CLOSE_UNAUTHORISED, 'Invalid token.')
       const mine = byMember.get(member.id) ?? new Set<Connection>()
-      if (mine.size >= limits.connections) return connection.end(CLOSE_TOO_MANY, 'Too many connections.')
+      // Past the allowance the oldest goes, not the newest: a connection whose end the server
+      // never heard of must not lock its member out.
+      for (const oldest of [...mine].slice(0, Math.max(0, mine.size - limits.connections + 1))) oldest.end(CLOSE_TOO_MANY, 'Too many connections.')
       clearTimeout(hello)
       mine.add(connection)
       byMember.set(member.id, mine)

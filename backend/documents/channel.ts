@@ -6,11 +6,11 @@
 // Every operation runs as the connection's member, under the access rules. The live queries of a
 // connection end with it, however it ends. A query's snapshots after its first hold only what
 // changed. A member holds a bounded number of live queries over all of its connections, and
-// commits at a bounded rate.
+// commits at a bounded rate (writes that change nothing aside).
 import { LiveError, type LiveChannel, type LiveSession } from '../live/socket'
 import type { BackendState } from '../data/types'
 import { memberDocuments } from './access'
-import { DocumentError, type DocumentErrorCode } from './store'
+import { DocumentError, deepEqual, type Data, type DocumentErrorCode, type Value } from './store'
 
 export const DOCUMENTS_CHANNEL = 'documents'
 
@@ -22,6 +22,24 @@ function listenIdOf(body: unknown): string {
   const id = field(body, 'listenId')
   if (typeof id !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(id)) throw new LiveError(400, 'listenId must be a short name.')
   return id
+}
+
+/** True for a batch whose every write would leave its document as it is: no rule can be bent by it. */
+function changesNothing(state: BackendState, writes: unknown): boolean {
+  if (!Array.isArray(writes) || writes.length === 0) return false
+  return writes.every((write) => {
+    if (typeof write !== 'object' || write === null) return false
+    const { op, path, data, merge, increments } = write as Record<string, unknown>
+    if (!(op === 'update' || (op === 'set' && merge === true)) || typeof path !== 'string' || increments !== undefined) return false
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return false
+    let stored: Data | null
+    try {
+      stored = state.documents.get(path).data
+    } catch {
+      return false
+    }
+    return stored !== null && Object.entries(data).every(([name, value]) => Object.hasOwn(stored, name) && deepEqual(stored[name], value as Value))
+  })
 }
 
 export function documentsChannel(state: BackendState): LiveChannel {
@@ -74,10 +92,13 @@ export function documentsChannel(state: BackendState): LiveChannel {
         return documents.get(String(field(body, 'path') ?? ''))
       case 'query':
         return documents.query(field(body, 'query'))
-      case 'commit':
-        spendWrite(session.member.id)
-        documents.commit(field(body, 'writes') as unknown[])
+      case 'commit': {
+        const writes = field(body, 'writes')
+        // A write that changes nothing (the typing flag on every key) costs nothing of the rate.
+        if (!changesNothing(state, writes)) spendWrite(session.member.id)
+        documents.commit(writes as unknown[])
         return null
+      }
       case 'listen': {
         const listenId = listenIdOf(body)
         const queries = queriesOf(session)

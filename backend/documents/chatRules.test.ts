@@ -201,14 +201,26 @@ describe('what one member may send and store', () => {
     await start()
     await match()
     const client = await as(her)
-    const typing = { writes: [{ op: 'set', path: copy(him, her), data: { isTyping: true }, merge: true }] }
-    // Sent all at once: the server answers them in order, faster than the rate refills.
-    const replies = await Promise.all(Array.from({ length: 100 }, () => client.request('documents', 'commit', typing)))
+    const typing = (isTyping: boolean) => ({ writes: [{ op: 'set', path: copy(him, her), data: { isTyping }, merge: true }] })
+    // Sent all at once, each changing the flag: the server answers them faster than the rate refills.
+    const replies = await Promise.all(Array.from({ length: 300 }, (_, n) => client.request('documents', 'commit', typing(n % 2 === 0))))
     const refusals = replies.filter((reply) => !reply.ok)
     expect(refusals.length).toBeGreaterThan(0)
     expect(refusals[0]).toMatchObject({ error: { status: 429, detail: 'Too many writes at once. Wait a moment and try again.' } })
     // The rate refills: a write goes in again soon after.
-    await until(async () => (await client.request('documents', 'commit', typing)).ok === true, 'a write to be taken again')
+    let flag = false
+    await until(async () => (await client.request('documents', 'commit', typing((flag = !flag)))).ok === true, 'a write to be taken again')
+  })
+
+  it('charges nothing of the rate for writes that change nothing, as the typing flag on every key', async () => {
+    await start({ writeBurst: 3, writesPerSecond: 0.001 })
+    await match()
+    const client = await as(her)
+    const typing = { writes: [{ op: 'set', path: copy(him, her), data: { isTyping: true }, merge: true }] }
+    const replies = []
+    for (let n = 0; n < 20; n++) replies.push(await client.request('documents', 'commit', typing))
+    expect(replies.every((reply) => reply.ok)).toBe(true)
+    expect(await commit(her, message(her, him))).toMatchObject({ ok: true })
   })
 
   it('bounds what a member stores, and frees it as messages are deleted', async () => {

@@ -67,12 +67,18 @@ export const scale = (picture: Picture, width: number, height = Math.round((pict
 export const mirror = (picture: Picture) => resample(picture, picture.width, picture.height, (u) => 1 - u)
 
 /**
- * The face drawn as if turned: the middle of the picture slides towards one side, the near half
- * stretches and the far half squeezes, as a head's features do when it turns. `amount` > 0 slides
- * towards the picture's right, which is the person's left as a camera that faces them sees it.
+ * The face drawn as if turned: between the columns `from` and `to` (the face's width) the middle
+ * slides towards one side while the edges stay, so the nose moves across the face as in a turn.
+ * `amount` > 0 slides it towards the picture's right, which is the person's left as a camera
+ * facing them sees it; 1 moves the middle by about a sixth of the face.
  */
-export const turn = (picture: Picture, amount: number) =>
-  resample(picture, picture.width, picture.height, (u) => u - amount * Math.sin(Math.PI * u) * 0.5)
+export function turn(picture: Picture, amount: number, from = 0, to = picture.width): Picture {
+  const bend = 1 + Math.abs(amount)
+  const warp = (v: number) => (amount >= 0 ? v ** bend : 1 - (1 - v) ** bend)
+  const a = from / picture.width
+  const b = to / picture.width
+  return resample(picture, picture.width, picture.height, (u) => (u <= a || u >= b ? u : a + (b - a) * warp((u - a) / (b - a))))
+}
 
 /** `picture` laid onto `ground` with its corner at (x, y). */
 export function paste(ground: Picture, picture: Picture, x: number, y: number): Picture {
@@ -84,27 +90,6 @@ export function paste(ground: Picture, picture: Picture, x: number, y: number): 
       const tx = Math.round(x) + col
       if (tx < 0 || tx >= out.width) continue
       out.data.set(picture.data.subarray((row * picture.width + col) * 3, (row * picture.width + col) * 3 + 3), (ty * out.width + tx) * 3)
-    }
-  }
-  return out
-}
-
-/** A cartoon face (an oval, two eyes, a mouth) on a plain ground: a person sees a face, a detector should not. */
-export function drawnFace(width: number, height: number): Picture {
-  const out = blank(width, height, [61, 65, 73])
-  const cx = width / 2
-  const cy = height / 2
-  const rx = height * 0.2
-  const ry = height * 0.27
-  const inEllipse = (x: number, y: number, ex: number, ey: number, ax: number, ay: number) => ((x - ex) / ax) ** 2 + ((y - ey) / ay) ** 2 <= 1
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let rgb: [number, number, number] | null = null
-      if (inEllipse(x, y, cx, cy, rx, ry)) rgb = [217, 160, 122]
-      const eye = inEllipse(x, y, cx - rx * 0.35, cy - ry * 0.2, rx * 0.1, ry * 0.06) || inEllipse(x, y, cx + rx * 0.35, cy - ry * 0.2, rx * 0.1, ry * 0.06)
-      const mouth = Math.abs(y - (cy + ry * 0.45)) < 2 && Math.abs(x - cx) < rx * 0.35
-      if (eye || mouth) rgb = [43, 33, 24]
-      if (rgb) out.data.set(rgb, (y * width + x) * 3)
     }
   }
   return out
@@ -166,4 +151,48 @@ function yuvFrame({ width, height, data }: Picture): Buffer {
     }
   }
   return Buffer.concat([y, u, v])
+}
+
+/**
+ * Faces in the sample photos, each box as the face detector finds it in the full photo. The photos
+ * show no one looking straight on: the turns are as the people hold their heads.
+ */
+export const SAMPLE_FACES = {
+  /** Looking down and a little to her right, not smiling. */
+  lookingDown: { photo: 'sample2.jpg', box: { x: 1424, y: 152, width: 274, height: 259 } },
+  /** Smiling, her head turned to her right. */
+  smilingTurnedRight: { photo: 'sample3.jpg', box: { x: 1011, y: 245, width: 345, height: 314 } },
+  /** Smiling, her head turned to her left. */
+  smilingTurnedLeft: { photo: 'sample3.jpg', box: { x: 1465, y: 331, width: 288, height: 271 } },
+} as const
+
+export type SampleFace = keyof typeof SAMPLE_FACES
+
+/** The face with some of its surroundings (its hair, a shoulder), scaled to `width`. */
+export function portrait(face: SampleFace, width = 180): { picture: Picture; face: Box } {
+  const { photo, box } = SAMPLE_FACES[face]
+  const margin = 0.4
+  const around = { x: box.x - box.width * margin, y: box.y - box.height * margin, width: box.width * (1 + 2 * margin), height: box.height * (1 + 2 * margin) }
+  const picture = scale(crop(samplePhoto(photo), around), width)
+  const ratio = width / around.width
+  return { picture, face: { x: box.width * margin * ratio, y: box.height * margin * ratio, width: box.width * ratio, height: box.height * ratio } }
+}
+
+/** `picture` centred on (cx, cy) of a plain frame. */
+export const inFrame = (picture: Picture, cx: number, cy: number, width = 320, height = 240) =>
+  paste(blank(width, height), picture, cx - picture.width / 2, cy - picture.height / 2)
+
+/** A drawn scene with no one in it: sky, a field, a house with a window and a door. */
+export function drawnScene(width: number, height: number): Picture {
+  const out = blank(width, height, [135, 190, 235])
+  const fill = (x0: number, y0: number, x1: number, y1: number, rgb: [number, number, number]) => {
+    for (let y = Math.max(0, Math.round(y0)); y < Math.min(height, Math.round(y1)); y++) {
+      for (let x = Math.max(0, Math.round(x0)); x < Math.min(width, Math.round(x1)); x++) out.data.set(rgb, (y * width + x) * 3)
+    }
+  }
+  fill(0, height * 0.65, width, height, [90, 150, 70])
+  fill(width * 0.3, height * 0.35, width * 0.7, height * 0.75, [200, 160, 120])
+  fill(width * 0.38, height * 0.45, width * 0.48, height * 0.55, [60, 80, 120])
+  fill(width * 0.55, height * 0.55, width * 0.63, height * 0.75, [110, 70, 40])
+  return out
 }

@@ -20,10 +20,12 @@ let detector: Promise<Detector> | null = null
 
 /** The model's worker, loaded once; a failed load is forgotten so that a retry starts afresh. */
 function faceDetector(): Promise<Detector> {
-  detector ??= startDetector().catch((error: unknown) => {
-    detector = null
-    throw error
-  })
+  detector ??= Promise.resolve()
+    .then(startDetector)
+    .catch((error: unknown) => {
+      detector = null
+      throw error
+    })
   return detector
 }
 

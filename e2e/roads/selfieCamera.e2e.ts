@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fakeCameraArgs, launchedBefore, pictureFile, scrollUntilVisible, tap, typeInto, useFaceCamera } from '../harness'
+import { choosePicture, fakeCameraArgs, launchedBefore, scrollUntilVisible, tap, typeInto, useFaceCamera } from '../harness'
 import { mirror, samplePhoto, SAMPLE_FACES } from '../../scripts/facePictures'
 import { clipOf, turnsOf } from '../../scripts/selfieClip'
 import { road } from './support'
@@ -38,14 +38,6 @@ async function pickFrom(page: Page, field: string, text: string) {
   await tap(choice)
   await tap(page.getByRole('dialog').getByRole('button', { name: 'SAVE' }))
   await list.waitFor({ state: 'detached' })
-}
-
-async function choosePicture(page: Page, tile: string) {
-  await tap(button(page, tile))
-  const chooser = page.waitForEvent('filechooser')
-  await tap(page.getByRole('button', { name: 'CHOOSE FROM LIBRARY' }))
-  await (await chooser).setFiles(pictureFile())
-  await button(page, tile).getByTestId('photo-preview').waitFor()
 }
 
 const PROMPTS = ['Turn head left', 'Turn head right', 'Smile']
@@ -91,8 +83,10 @@ describe('selfie on the camera', () => {
     await tap(button(page, 'CONTINUE'))
 
     await tap(button(page, 'VERIFY'))
-    await choosePicture(page, 'Profile photo')
-    await choosePicture(page, 'Upload a photo')
+    for (const tile of ['Profile photo', 'Upload a photo']) {
+      await choosePicture(page, tile)
+      await button(page, tile).getByTestId('photo-preview').waitFor()
+    }
     // The person allows the camera when the browser asks.
     await context.grantPermissions(['camera'])
     await tap(button(page, 'NEXT'))

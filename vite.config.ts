@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { bundleBudget } from './scripts/bundleBudget'
+import { faceModels } from './scripts/faceModels'
 
 // Packages that ship untranspiled JSX/Flow or import 'react-native' and must go through our alias.
 const RN_PACKAGES = [
@@ -17,7 +18,9 @@ const RN_PACKAGES = [
 ]
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundleBudget()],
+  plugins: [react(), bundleBudget(), faceModels()],
+  // The face camera's worker is a module, as the page's own code is.
+  worker: { format: 'es' },
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

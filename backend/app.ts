@@ -40,6 +40,8 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
+  // The face camera's model runs on WebAssembly, which browsers compile while it downloads only under this type.
+  '.wasm': 'application/wasm',
 }
 
 /** True when `file` lies in `folder` itself or below it, segment by segment. */

@@ -40,12 +40,17 @@ export type Harness = {
   close(): Promise<void>
 }
 
-export async function startHarness(variant: AppVariant = harnessVariant()): Promise<Harness> {
+export type HarnessOptions = {
+  /** More command-line switches for Chromium (a fake camera fed from a clip, say). */
+  browserArgs?: readonly string[]
+}
+
+export async function startHarness(variant: AppVariant = harnessVariant(), options: HarnessOptions = {}): Promise<Harness> {
   const backend = await startBackend({ staticDir: e2eDist(variant), rest: { testApi: true } })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.browserArgs ?? [])],
   })
   const newPerson = async () => {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' })
@@ -221,6 +226,16 @@ export function screenMark(page: Page, route: string): Locator {
 
 /** The deck's screen, on any of its gates: it draws no heading of its own. */
 export const deckScreen = (page: Page) => page.getByTestId('search-screen').last()
+
+/** Chromium's switches for a fake front camera that plays `clip` (a y4m file) in a loop. */
+export const fakeCameraArgs = (clip: string) => ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`]
+
+/** The selfie step's camera from its next opening on: the device's (a fake camera, in a test) or the simulated one. */
+export function useFaceCamera(page: Page, binding: 'device' | 'simulated'): Promise<void> {
+  return page.evaluate((chosen) => {
+    ;(window as unknown as { __kezu: { useFaceCamera(binding: string): void } }).__kezu.useFaceCamera(chosen)
+  }, binding)
+}
 
 /** Grants the location permission with a fix in London: without it the deck sends the member to its location gate. */
 export async function grantLocation(context: BrowserContext): Promise<void> {

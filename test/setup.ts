@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest'
+import { configureSettings } from '../src/platform/settings'
 
 // jsdom has no ResizeObserver; React Navigation's elements and onLayout use it.
 class ResizeObserverStub {
@@ -14,3 +15,6 @@ if (!('ResizeObserver' in globalThis)) {
 if (typeof HTMLMediaElement !== 'undefined') {
   Object.assign(HTMLMediaElement.prototype, { play: () => Promise.resolve(), pause: () => undefined })
 }
+
+// Component tests drive the selfie step's simulated camera; the device camera's own tests switch to it.
+configureSettings({ faceCamera: 'simulated' })

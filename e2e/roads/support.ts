@@ -2,10 +2,10 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { harnessVariant, startHarness, type Harness } from '../harness'
+import { harnessVariant, startHarness, type Harness, type HarnessOptions } from '../harness'
 
 // The roads in the order a person meets them; the contact sheet lays the screenshots out in this order.
-export const ROAD_ORDER = ['launch', 'signInRegistration', 'deck', 'matchChat', 'booster', 'activity', 'ownProfile', 'out'] as const
+export const ROAD_ORDER = ['launch', 'signInRegistration', 'deck', 'matchChat', 'booster', 'activity', 'ownProfile', 'out', 'selfieCamera'] as const
 export type RoadName = (typeof ROAD_ORDER)[number]
 
 /** Screenshots of the roads: <variant>/<NN-road>/<NNN-screen>.png, each road folder with its shots.json. */
@@ -35,9 +35,10 @@ export type Road = {
 
 /**
  * Call once at the top of a road's file. Every test of the road starts from a fresh harness (backend, browser,
- * context); the road's screenshots of this variant are cleared before its first test, then kept in the order taken.
+ * context), launched with `options` as they stand then; the road's screenshots of this variant are cleared before
+ * its first test, then kept in the order taken.
  */
-export function road(name: RoadName): Road {
+export function road(name: RoadName, options: () => HarnessOptions = () => ({})): Road {
   const variant = harnessVariant()
   const dir = roadDir(name, variant)
   const list: ShotList = { road: name, variant, shots: [] }
@@ -48,7 +49,7 @@ export function road(name: RoadName): Road {
     mkdirSync(dir, { recursive: true })
   })
   beforeEach(async () => {
-    harness = await startHarness(variant)
+    harness = await startHarness(variant, options())
   })
   afterEach(async (context) => {
     if (!harness) return

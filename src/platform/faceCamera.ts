@@ -1,8 +1,10 @@
 // The front camera with face detection, as the selfie step uses it: every detection result lists
 // the faces in view (bounds in the view's points, yaw angle in degrees, smiling probability 0 to
-// 1), and stills are taken at a given width. Real detection needs model files this build does not
-// have, so the binding here is a simulated camera that plays face poses. Tests drive it through
-// `simulatedCamera` (also on the browser test hooks); a person at a desk through its panel.
+// 1), and stills are taken at a given width. Two bindings: the device's camera with a face model
+// (`deviceFaceCamera`), and a simulated camera that plays face poses, which the tests drive through
+// `simulatedCamera` (also on the browser test hooks) and a person at a desk through its panel.
+import type { Ref } from 'react'
+import type { StyleProp, ViewStyle } from 'react-native'
 import { FACE_MARKER_COLOURS, type FaceMarker } from '../../backend/media/faceMarkers'
 import { createListenerSet } from './listenerSet'
 import { select } from './variant'
@@ -19,6 +21,26 @@ export type CameraStill = { uri: string; type: string; fileName?: string; width:
 export type FaceCameraHandle = {
   /** Rejects when no picture could be taken. */
   takePicture(options: { width: number }): Promise<CameraStill>
+  /** Asks for the camera again after it was refused or could not start. */
+  restart(): void
+}
+
+/**
+ * Starting: the camera is being asked for (the browser may be asking the person) or the face model
+ * loads. No camera: refused, absent or gone. Failed: the camera is there but the face model did
+ * not start.
+ */
+export type FaceCameraStatus = 'starting' | 'running' | 'noCamera' | 'failed'
+
+export type FaceCameraProps = {
+  /** Frames are reported and stills taken only while active. */
+  isActive: boolean
+  onFacesDetected?: (result: FacesDetected) => void
+  onStatusChange?: (status: FaceCameraStatus) => void
+  /** Where the member is asked to hold their face; the simulated person holds it there. */
+  faceGuide?: FaceGuide
+  style?: StyleProp<ViewStyle>
+  ref?: Ref<FaceCameraHandle>
 }
 
 /** Where the member is asked to hold their face, in the view's points: a square's corner and side. */
@@ -47,8 +69,10 @@ const SMILING = 0.9
 const NOT_SMILING = 0.05
 
 // Android's front camera reports the yaw of a head turned to the person's left as positive, iOS
-// as negative: the simulated person turns the way the prompt says on either phone.
-const yawFor = (turn: 'left' | 'right') => (turn === 'left' ? 1 : -1) * select({ android: TURN, ios: -TURN })
+// as negative: every binding reports a turn the way the phone it acts as would.
+export const yawAngleOf = (degreesToPersonsLeft: number) => degreesToPersonsLeft * select({ android: 1, ios: -1 })
+
+const yawFor = (turn: 'left' | 'right') => yawAngleOf(turn === 'left' ? TURN : -TURN)
 
 function face(centreX: number, centreY: number, side: number, yawAngle = 0, smilingProbability = NOT_SMILING): DetectedFace {
   return {

@@ -35,6 +35,11 @@ export type Settings = {
   platformVariant: 'android' | 'ios'
   /** Test hooks on `window` (end-to-end builds only). */
   testHooks: boolean
+  /**
+   * The selfie step's camera: the device's own, or the simulated one that the tests and its pose
+   * panel drive. Only builds with the test hooks start on the simulated one.
+   */
+  faceCamera: 'device' | 'simulated'
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -79,6 +84,7 @@ function build(): Settings {
     googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', 'local-web-client'),
     platformVariant: read('PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
     testHooks: read('TEST_HOOKS', '') === '1',
+    faceCamera: read('TEST_HOOKS', '') === '1' ? 'simulated' : 'device',
   }
 }
 

@@ -1,4 +1,4 @@
-import { settings } from '../platform/settings'
+import { configureSettings, settings } from '../platform/settings'
 import type { StoreSetup } from '../state/store'
 import type { ActionRecord } from '../state/actionRecord'
 import { deliverLink } from '../platform/links'
@@ -57,6 +57,8 @@ export function installTestHooks(setup: StoreSetup): void {
       bindImagePicker,
       bindImageResizer,
       simulatedCamera,
+      /** The selfie step's camera from its next opening on: the device's ("device") or the simulated one. */
+      useFaceCamera: (binding: 'device' | 'simulated') => configureSettings({ faceCamera: binding }),
     },
   })
 }

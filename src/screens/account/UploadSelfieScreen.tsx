@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native'
 import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
 import Svg, { Path } from 'react-native-svg'
-import type { FaceCameraHandle, FacesDetected } from '../../platform/faceCamera'
+import type { FaceCameraHandle, FaceCameraStatus, FacesDetected } from '../../platform/faceCamera'
 import { FaceCamera, FaceCameraPanel } from '../../platform/faceCameraView'
 import { getVariant } from '../../platform/variant'
 import { getImageAsPayload } from '../../services/imageUtils'
@@ -20,6 +20,7 @@ import { readDeviceMetrics } from '../../shell/theme/deviceMetrics'
 import { ProgressRing } from '../../shell/components/ProgressRing'
 import type { ScreenProps } from '../../shell/navigation/screens'
 import { RegistrationProgressBar } from './RegistrationProgressBar'
+import { SelfieCameraStatus } from './SelfieCameraStatus'
 import { initialLivenessState, livenessReducer, type LivenessAction, type LivenessState } from './livenessReducer'
 import { livenessSteps } from './livenessSteps'
 import { isInCircle, selfieGeometry } from './selfieGeometry'
@@ -51,6 +52,7 @@ export function UploadSelfieScreen({ navigation }: ScreenProps) {
   const camera = useRef<FaceCameraHandle>(null)
   const [state, dispatchLiveness] = useReducer(livenessReducer, initialLivenessState)
   const [countdown, setCountdown] = useState<number | null>(null)
+  const [cameraStatus, setCameraStatus] = useState<FaceCameraStatus>('starting')
   // Frames are read against the newest state, before the screen has drawn it.
   const latest = useRef<LivenessState>(initialLivenessState)
   const focusedNow = useRef(focused)
@@ -188,7 +190,14 @@ export function UploadSelfieScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <View style={[styles.cameraArea, { height: CAMERA_HEIGHT }]}>
-        <FaceCamera ref={camera} isActive={focused} onFacesDetected={onFacesDetected} faceGuide={GUIDE} style={styles.fill} />
+        <FaceCamera
+          ref={camera}
+          isActive={focused}
+          onFacesDetected={onFacesDetected}
+          onStatusChange={setCameraStatus}
+          faceGuide={GUIDE}
+          style={styles.fill}
+        />
         <Svg width={W} height={CAMERA_HEIGHT} style={styles.fill} pointerEvents="none">
           <Path d={MASK} fill={Colors.white} fillRule="evenodd" />
         </Svg>
@@ -208,6 +217,7 @@ export function UploadSelfieScreen({ navigation }: ScreenProps) {
             </Text>
           ) : null}
         </ProgressRing>
+        <SelfieCameraStatus status={cameraStatus} onRetry={() => camera.current?.restart()} style={{ top: T, left: (W - D) / 2, width: D, height: D }} />
         <View style={[styles.texts, { height: T - CAMERA_TOP }]} pointerEvents="box-none">
           <RegistrationProgressBar step={3} />
           <Text style={[styles.reason, isArabicVersion && styles.textArabic]}>{t('upload_selfie:reason')}</Text>

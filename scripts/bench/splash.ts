@@ -29,6 +29,7 @@ try {
   const member = await createMember(bench.backend, { gender: 'male', first_name: 'Omar' })
   const splash: number[] = []
   const still: number[] = []
+  let animations = 0
   for (let round = 0; round < ROUNDS; round += 1) {
     const phone = await phonePage(bench.browser)
     await phone.page.context().addInitScript((token) => {
@@ -41,6 +42,7 @@ try {
     await phone.page.getByTestId('splash').waitFor({ timeout: 30000 })
     await pause(500)
     splash.push(await scriptRate(phone))
+    animations = await phone.page.evaluate(() => document.getAnimations().length)
     await phone.page.context().close()
 
     const bare = await phonePage(bench.browser)
@@ -54,7 +56,7 @@ try {
   const floorRate = percentile(still, 50)
   report(
     'splash: JS ms per second while it pulses',
-    `${rate.toFixed(1)} ms/s (${splash.map((value) => value.toFixed(0)).join(', ')})`,
+    `${rate.toFixed(1)} ms/s (${splash.map((value) => value.toFixed(0)).join(', ')}; ${animations} CSS animations running)`,
     `floor at rest ${floorRate.toFixed(1)} ms/s`,
     `+${(rate - floorRate).toFixed(1)} ms/s`,
     '≤ 10 ms/s',

@@ -57,13 +57,14 @@ async function saveProfile(ctx: Ctx) {
   if (!checked.ok) throw refuse(400, 'Some fields are not valid.', { errors: checked.errors })
   const { fields, email } = checked.value
   Object.assign(member.profile, fields)
-  indexMember(state, member)
   if (email !== undefined) member.email = email
   if (fields.location) {
     const place = placeOf(fields.location)
     member.profile.city = place?.city ?? ''
     if (place) member.profile.country = place.country
   }
+  // After the country from the position: the deck files members by both.
+  indexMember(state, member)
   sendJson(ctx.res, 200, profileRecord(state, member))
 }
 

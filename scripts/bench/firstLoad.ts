@@ -3,6 +3,7 @@
 // this run, one after the other.
 //
 //   npx tsx scripts/bench/firstLoad.ts
+//   npx tsx scripts/bench/firstLoad.ts --parts    also the app's 30 largest parts of it, before minifying
 //
 // Not part of the test run: it prints figures and checks nothing.
 import { buildApp, buildFloor, cleanUp, ratio, report } from './lib'
@@ -13,6 +14,10 @@ try {
   const app = await buildApp()
   const floor = await buildFloor()
   const times = app.firstLoadGzip / floor.firstLoadGzip
+  if (process.argv.includes('--parts')) {
+    const parts = [...app.firstLoadParts].sort((a, b) => b[1] - a[1]).slice(0, 30)
+    for (const [part, bytes] of parts) console.log(`${kB(bytes).padStart(10)}  ${part}`)
+  }
   report('first load, gzip', `${kB(app.firstLoadGzip)} (${kB(app.firstLoadRaw)} raw)`, `floor ${kB(floor.firstLoadGzip)} (${kB(floor.firstLoadRaw)} raw)`, ratio(app.firstLoadGzip, floor.firstLoadGzip), '≤ 1.3× the floor', times <= 1.3)
 } finally {
   cleanUp()

@@ -25,7 +25,19 @@ export function cleanUp(): void {
   for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true })
 }
 
-export type Built = { dir: string; firstLoadGzip: number; firstLoadRaw: number }
+export type Built = {
+  dir: string
+  firstLoadGzip: number
+  firstLoadRaw: number
+  /** Bytes of the first load by package (or source folder), before minifying. */
+  firstLoadParts: Map<string, number>
+}
+
+/** `react-dom`, `@react-navigation/core`, or the source folder of one of ours. */
+const partOf = (id: string) => {
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)
+  return inPackage ? inPackage[1] : id.replace(/^.*?\/src\//, 'src/').replace(/\/[^/]*$/, '')
+}
 
 type Output = Awaited<ReturnType<typeof build>>
 function measured(output: Output, dir: string): Built {
@@ -34,13 +46,16 @@ function measured(output: Output, dir: string): Built {
   const bundle = Object.fromEntries(result.output.map((file) => [file.fileName, file]))
   const entry = result.output.find((file) => file.type === 'chunk' && file.isEntry)
   if (!entry) throw new Error('The build has no entry chunk.')
-  const code = firstLoad(bundle, entry.fileName)
-    .map((name) => {
-      const file = bundle[name]
-      return file?.type === 'chunk' ? file.code : ''
-    })
-    .join('\n')
-  return { dir, firstLoadRaw: Buffer.byteLength(code), firstLoadGzip: gzipSync(code, { level: 9 }).length }
+  const chunks = firstLoad(bundle, entry.fileName).flatMap((name) => {
+    const file = bundle[name]
+    return file?.type === 'chunk' ? [file] : []
+  })
+  const code = chunks.map((chunk) => chunk.code).join('\n')
+  const firstLoadParts = new Map<string, number>()
+  for (const chunk of chunks) {
+    for (const [id, module] of Object.entries(chunk.modules)) firstLoadParts.set(partOf(id), (firstLoadParts.get(partOf(id)) ?? 0) + module.renderedLength)
+  }
+  return { dir, firstLoadRaw: Buffer.byteLength(code), firstLoadGzip: gzipSync(code, { level: 9 }).length, firstLoadParts }
 }
 
 /** The Android build of the app with its test hooks on (the store and routes in `window.__kezu`). */

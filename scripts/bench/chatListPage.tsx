@@ -11,6 +11,7 @@ import '../../src/shell/theme/fontFaces'
 import { ChatMessageList } from '../../src/screens/activity_chat/ChatMessageList'
 import { styles } from '../../src/screens/activity_chat/ChatScreenStyles'
 import type { ChatListMessage } from '../../src/screens/activity_chat/chatListMessage'
+import { boundedCard } from '../../src/shell/navigation/boundedCard'
 import { routeOptions } from '../../src/shell/navigation/routeOptions'
 import { STACK_ROUTES } from '../../src/shell/navigation/routeTable'
 
@@ -66,8 +67,11 @@ function BenchRoot() {
     null,
     createElement(
       Stack.Navigator,
-      null,
-      createElement(Stack.Screen, { name: 'Chat', component: ChatBody, options: ({ navigation }) => routeOptions('ChatsStack', chatRoute, navigation) }),
+      {
+        // The route stacks' own card style.
+        screenOptions: { cardStyle: boundedCard },
+        children: createElement(Stack.Screen, { name: 'Chat', component: ChatBody, options: ({ navigation }) => routeOptions('ChatsStack', chatRoute, navigation) }),
+      },
     ),
   )
 }

@@ -10,10 +10,12 @@ export type Budget = { raw: number; gzip: number }
  * the sign-in on. Once the bundler began to split code shared with lazy screens out of the entry,
  * only the entry was measured and the check no longer saw the first load; measured again with
  * its static imports it was 985 kB raw and 312 kB gzip, the growth being the shell chrome and the
- * popups that the popup host draws from the first screen on. The budget leaves room for the
- * popups still standing in. Raise it only in a commit that says why.
+ * popups that the popup host draws from the first screen on. Once the tabs, the sign-in branch,
+ * the popup host with its popups and the English texts moved to chunks fetched while the splash
+ * pulses, the first load was 725.4 kB raw and 231.4 kB gzip; the budget is that plus 5%. Raise it
+ * only in a commit that says why.
  */
-export const MAIN_CHUNK_BUDGET: Budget = { raw: 1_030_000, gzip: 330_000 }
+export const MAIN_CHUNK_BUDGET: Budget = { raw: 761_600, gzip: 243_000 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`
 

@@ -7,7 +7,7 @@ import { startCrashReporter } from './platform/crashReporter'
 import { AppRoot } from './shell/AppRoot'
 import { appConfig } from './shell/appConfig'
 import { installTestHooks } from './shell/testHooks'
-import { setupTexts } from './shell/i18n'
+import { loadTexts } from './shell/i18n/loadTexts'
 // Declares the app's fonts in the browser (nothing on the phones, which ship them).
 import './shell/theme/fontFaces'
 
@@ -15,7 +15,8 @@ import './shell/theme/fontFaces'
 const setup = createAppStore()
 // The document database goes over the live connection, signed in with the stored token.
 bindDocuments(liveDocuments(() => setup.store.getState().user.token))
-void setupTexts()
+// Fetched now, drawn from once the splash leaves; a failed fetch is tried again then.
+loadTexts().catch(() => undefined)
 startCrashReporter()
 installTestHooks(setup)
 

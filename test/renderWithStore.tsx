@@ -5,6 +5,7 @@ import { createAppStore } from '../src/shell/createAppStore'
 import { AppRoot } from '../src/shell/AppRoot'
 import { navigationRef } from '../src/shell/RootContainer'
 import { setupTexts } from '../src/shell/i18n'
+import { preloadRootBranches } from '../src/shell/navigation/rootBranches'
 import type { AppStore, StoreSetup } from '../src/state/store'
 import type { ActionRecord } from '../src/state/actionRecord'
 import { memorySecureStorage, memoryStorage, noFlows, restored } from './doubles'
@@ -79,6 +80,8 @@ export async function renderWithStore(ui: ReactElement, options: StoreTestOption
 /** Renders the whole app root (navigator, popups, loader) and waits until the navigator is ready. */
 export async function renderApp(options: StoreTestOptions = {}): Promise<RenderResult & StoreTestView> {
   const view = await buildTestStore(options)
+  // The app fetches the tabs and the sign-in branch while the splash pulses; tests skip the wait.
+  await preloadRootBranches()
   const rendered = render(<AppRoot setup={view.setup} />)
   await screen.findByTestId('splash')
   await waitFor(() => {

@@ -58,7 +58,6 @@ async function saveProfile(ctx: Ctx) {
   const { fields, email } = checked.value
   const blurredNow = fields.is_blur === true && !member.profile.is_blur
   Object.assign(member.profile, fields)
-  indexMember(state, member)
   // A deactivated member's live connections end with the save; signing in again brings it back.
   if (fields.is_active === false) emit(state, 'onAccessChanged', member.id, null)
   if (blurredNow) renameClearPhotos(state, member)
@@ -68,6 +67,8 @@ async function saveProfile(ctx: Ctx) {
     member.profile.city = place?.city ?? ''
     if (place) member.profile.country = place.country
   }
+  // After the country from the position: the deck files members by both.
+  indexMember(state, member)
   sendJson(ctx.res, 200, profileRecord(state, member))
 }
 

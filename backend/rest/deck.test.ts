@@ -226,6 +226,22 @@ describe('the deck', () => {
     expect(await deckIds(me.token)).toEqual([])
   })
 
+  it('finds members of the wanted countries in the deck’s own order, following a move to another country', async () => {
+    const me = await backend.member({ gender: 'female', search_preferences: { distance: 501, countries: ['FR', 'GB'], age_range: null, ethnicities: [] } })
+    const paris = await backend.member({ gender: 'male', country: 'FR' })
+    const movesAway = await backend.member({ gender: 'male', country: 'GB' })
+    const berlin = await backend.member({ gender: 'male', country: 'DE' })
+    const london = await backend.member({ gender: 'male', country: 'gb' })
+    expect(await deckIds(me.token)).toEqual([paris.id, movesAway.id, london.id])
+
+    // Countries come from the position a profile saves.
+    await backend.call('POST', 'profile/', { token: movesAway.token, json: { location: { latitude: 52.52, longitude: 13.405 } } })
+    await backend.call('POST', 'profile/', { token: berlin.token, json: { location: { latitude: 48.8566, longitude: 2.3522 } } })
+    expect(await deckIds(me.token)).toEqual([paris.id, berlin.id, london.id])
+    await backend.call('POST', 'search-preferences/', { token: me.token, json: { distance: 501, countries: ['FR'], age_range: null, ethnicities: [] } })
+    expect(await deckIds(me.token)).toEqual([paris.id, berlin.id])
+  })
+
   it('counts ages by the birthday itself', async () => {
     const me = await backend.member({ gender: 'female', search_preferences: { distance: 501, countries: [], age_range: { lower: 25, upper: 30 }, ethnicities: [] } })
     // On 2025-01-15: 25 today, 29 until tomorrow, 30 today, 24 until tomorrow, and a 29 born on the 29th of February.

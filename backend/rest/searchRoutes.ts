@@ -2,7 +2,7 @@ import { sendJson } from '../http'
 import { keyOfText } from '../data/fixtures'
 import { milesBetween } from '../data/places'
 import { allowance, dirKey, emit, isBlockedBetween, pairOf, photoPath, recordDecision, sendPushTo, spend } from '../data/store'
-import { deckIndex } from '../data/deckIndex'
+import { candidates, deckIndex } from '../data/deckIndex'
 import type { BackendState, Member } from '../data/types'
 import { otherUserRecord, profileRecord } from './records'
 import { readForm, readJson, refuse, type Ctx, type Route } from './router'
@@ -94,7 +94,7 @@ export function deckFor(state: BackendState, me: Member, limit = DECK_PAGE): Mem
     if (page.length >= limit) return page
     if ((state.decisions.get(dirKey(id, me.id))?.action ?? 'pass') !== 'pass') consider(id)
   }
-  for (const id of index.byGender[wanted]) {
+  for (const id of candidates(state, wanted, me.searchPreferences.countries)) {
     if (page.length >= limit) return page
     consider(id)
   }

@@ -114,6 +114,8 @@ function applySpec(state: BackendState, member: Member, spec: Record<string, unk
     if (!checked.ok) throw refuse(400, 'search_preferences are not valid.', { errors: checked.errors })
     member.searchPreferences = checked.value
   }
+  // The deck files members by country too.
+  if (typeof spec.country === 'string') indexMember(state, member)
   if (spec.limits !== undefined) {
     if (!isRecord(spec.limits)) throw refuse(400, 'limits must be an object.')
     for (const kind of ['freeActions', 'boosters', 'rewinds'] as const) {

@@ -1,5 +1,5 @@
 // How the chat's message list copes with a long chat: in headless Chromium, the list holding 20
-// and then 2,000 messages. Prints, for each, the median time from the start of drawing to the
+// and then 2,000 messages, laid out as the chat screen lays it out in its stack. Prints, for each, the median time from the start of drawing to the
 // first painted frame over several fresh loads, the rows mounted then, and the most rows mounted
 // while scrolling up through sixty screens of the long chat.
 //
@@ -56,14 +56,21 @@ const visibleRows = (page: Page) =>
   }).length)
 const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => done(null)), 120)))
 
-/** Scrolls the list's scroll node by `screens` heights (older messages lie further), or to its end. */
+/**
+ * Scrolls the list's scroll node by `screens` heights (older messages lie further), or to its end.
+ * A list that is not bounded by the window does not scroll itself: the page grows and scrolls.
+ */
 const scroll = (page: Page, screens: number | 'end') =>
   page.evaluate((by) => {
-    const node = [...document.querySelectorAll<HTMLElement>('div')].find((div) => div.scrollHeight > div.clientHeight + 10 && getComputedStyle(div).overflowY !== 'visible')
-    if (!node) throw new Error('no scrolling list')
+    const list = [...document.querySelectorAll<HTMLElement>('div')].find((div) => div.scrollHeight > div.clientHeight + 10 && getComputedStyle(div).overflowY !== 'visible')
+    const node = list ?? document.scrollingElement
+    if (!node) throw new Error('nothing scrolls')
     node.scrollTop = by === 'end' ? node.scrollHeight : node.scrollTop + node.clientHeight * by
     node.dispatchEvent(new Event('scroll'))
   }, screens)
+/** The chat screen's height against the window's: above 1 the list is not bounded by the screen. */
+const screenHeights = (page: Page) =>
+  page.evaluate(() => (document.querySelector('[data-testid="chat-screen"]')?.getBoundingClientRect().height ?? 0) / window.innerHeight)
 
 async function load(count: number) {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT })
@@ -90,6 +97,7 @@ for (const count of SIZES) {
   const settled = await rows(page)
   let mostWhileScrolling = settled
   let inView = await visibleRows(page)
+  const heights = await screenHeights(page)
   if (count > 20) {
     for (let step = 0; step < SCREENS; step += 1) {
       await scroll(page, 1)
@@ -102,7 +110,7 @@ for (const count of SIZES) {
   results[count] = median(draws)
   console.log(
     `${String(count).padStart(5)} messages: first draw ${median(draws).toFixed(1)} ms (median of ${LOADS}; ${draws.map((d) => d.toFixed(0)).join(', ')}), ` +
-      `rows mounted ${mountedAtDraw} at first draw, ${settled} settled, at most ${mostWhileScrolling} while scrolling up ${count > 20 ? SCREENS : 0} screens; at most ${inView} in view at once`,
+      `rows mounted ${mountedAtDraw} at first draw, ${settled} settled, at most ${mostWhileScrolling} while scrolling up ${count > 20 ? SCREENS : 0} screens; at most ${inView} in view at once; the chat screen ${heights.toFixed(1)} window heights tall`,
   )
 }
 console.log(`first draw, 2,000 against 20 messages: ${(results[2000] / results[20]).toFixed(2)}x`)

@@ -8,7 +8,7 @@ import { watchChatUnread } from './chatListeners'
 import { DocumentError, getDocument } from '../cloud/documents'
 import { NETWORK_ERROR } from '../services/apiClient'
 import type { ChatListItem, ChatPairDoc } from '../services/chatDocuments'
-import { mapChats } from '../services/chatMappers'
+import { createChatMapper, type ChatMapper } from '../services/chatMappers'
 import * as chatService from '../services/chatService'
 import { isChatOpen } from '../services/chatWindowRules'
 import { getChatDoc } from '../services/commonUtils'
@@ -30,8 +30,13 @@ export function* chatFlows(): Generator {
   yield takeLatestOf(chatTypes.DECLINE_BOOSTED_CHAT, guarded(declineBoostedChat))
   yield takeLatestOf(chatTypes.SET_IS_TYPING, guarded(setIsTyping))
   yield takeLatestOf(chatTypes.READ_CHAT, guarded(readChat))
-  yield takeLatestOf(chatTypes.MAP_STARTED_CHATS, keepAlive(mapStartedChats))
-  yield takeLatestOf(chatTypes.MAP_NOT_STARTED_CHATS, keepAlive(mapNotStartedChats))
+  // One mapper for both lists: a partner is fetched once, not on every message of the chat.
+  const mapChats = createChatMapper()
+  yield takeLatestOf(chatTypes.MAP_STARTED_CHATS, keepAlive((action: ActionOfType<typeof chatTypes.MAP_STARTED_CHATS>) => mapItems(mapChats, action, chatActions.setStartedChatsSuccess)))
+  yield takeLatestOf(
+    chatTypes.MAP_NOT_STARTED_CHATS,
+    keepAlive((action: ActionOfType<typeof chatTypes.MAP_NOT_STARTED_CHATS>) => mapItems(mapChats, action, chatActions.setNotStartedChatsSuccess)),
+  )
   yield takeLatestOf(chatTypes.READ_ADMIN_CHAT, guarded(readAdminChatFlow))
   yield takeLatestOf(chatTypes.RESET_CHATS, guarded(resetChats))
 }
@@ -153,18 +158,14 @@ function* readChat(action: ActionOfType<typeof chatTypes.READ_CHAT>): Generator 
 }
 
 /** Maps the dashboard's live items; a failure escapes to `keepAlive`, which runs it again. */
-function* mapItems(action: { payload: { items: Parameters<typeof mapChats>[0] } }, done: (list: ChatListItem[]) => { type: string }): Generator {
+function* mapItems(
+  mapChats: ChatMapper,
+  action: { payload: { items: Parameters<ChatMapper>[0] } },
+  done: (list: ChatListItem[]) => { type: string },
+): Generator {
   const token = (yield select(getToken)) as string | null
   const list = (yield call(mapChats, action.payload.items, token)) as ChatListItem[]
   yield put(done(list))
-}
-
-function* mapStartedChats(action: ActionOfType<typeof chatTypes.MAP_STARTED_CHATS>): Generator {
-  yield* mapItems(action, chatActions.setStartedChatsSuccess)
-}
-
-function* mapNotStartedChats(action: ActionOfType<typeof chatTypes.MAP_NOT_STARTED_CHATS>): Generator {
-  yield* mapItems(action, chatActions.setNotStartedChatsSuccess)
 }
 
 function* readAdminChatFlow(action: ActionOfType<typeof chatTypes.READ_ADMIN_CHAT>): Generator {

@@ -4,20 +4,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 import { configureSettings, settings } from '../platform/settings'
-import { mapAdminChat, mapChats, mapMessages, type DocumentItem } from './chatMappers'
+import { createChatMapper, mapAdminChat, mapChats, mapMessages, type DocumentItem } from './chatMappers'
 
 const original = { ...settings }
 let server: LoopbackServer
 let reply: unknown
 let received: { path?: string; auth?: string; body?: unknown }
+let asked: unknown[]
 
 beforeEach(async () => {
   received = {}
+  asked = []
   server = await startLoopbackServer((req, res) => {
     let text = ''
     req.on('data', (chunk) => (text += chunk))
     req.on('end', () => {
       received = { path: req.url, auth: req.headers.authorization, body: JSON.parse(text || 'null') }
+      asked.push(received.body)
       res.writeHead(200, { 'Content-Type': 'application/json' })
       res.end(JSON.stringify(reply))
     })
@@ -58,6 +61,22 @@ describe('mapChats', () => {
   it('fails when the reply is no list', async () => {
     reply = { detail: 'Not allowed.' }
     await expect(mapChats(items, 'tok')).rejects.toThrow()
+  })
+
+  it('asks again only for partners it has not asked about under the same token, keeping each copy fresh', async () => {
+    const mapper = createChatMapper()
+    reply = [{ id: '7', first_name: 'Omar' }]
+    await mapper([items[0], items[3]], 'tok')
+    // A new message in both chats: the copies change, the partners do not.
+    const updated = await mapper([{ id: '7', data: { lastText: 'salam' } }, items[3]], 'tok')
+    expect(updated.map((item) => [item.id, item.user.first_name, item.lastText])).toEqual([['7', 'Omar', 'salam']])
+    reply = [{ id: '8', first_name: 'Ali' }]
+    const grown = await mapper([items[0], items[1], items[3]], 'tok')
+    expect(grown.map((item) => item.user.first_name)).toEqual(['Omar', 'Ali'])
+    // Another member signed in: nothing of the first is kept.
+    reply = [{ id: '7', first_name: 'Omar' }]
+    await mapper([items[0]], 'other')
+    expect(asked).toEqual([{ user_ids: ['7', '10'] }, { user_ids: ['8'] }, { user_ids: ['7'] }])
   })
 })
 

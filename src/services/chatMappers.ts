@@ -21,16 +21,40 @@ const actionOf = (copy: ChatPairDoc): ChatListItem['action'] => {
  * Copies whose partner the server does not answer for are left out. Fails unless the reply is a list.
  */
 export async function mapChats(items: readonly DocumentItem[], token: string | null): Promise<ChatListItem[]> {
-  const copies = items.map((item) => ({ ...(item.data as ChatPairDoc), id: item.id }))
-  const reply: unknown = await request('post', ApiUrls.USERS_CHAT_PROFILES, token, { user_ids: copies.map((copy) => copy.id) })
-  if (!Array.isArray(reply)) throw new Error('The chat partners did not come.')
-  const partners = reply as OtherUserRecord[]
-  const mapped: ChatListItem[] = []
-  for (const copy of copies) {
-    const user = getFromArrayByKey(partners, 'id', copy.id)
-    if (user) mapped.push({ ...copy, user, action: actionOf(copy) })
+  return createChatMapper()(items, token)
+}
+
+export type ChatMapper = (items: readonly DocumentItem[], token: string | null) => Promise<ChatListItem[]>
+
+/**
+ * mapChats that asks the server only for partners it has not asked about before under the same
+ * token: the lists' live queries answer on every message, and the partners do not change with
+ * them. A partner the server did not answer for stays left out.
+ */
+export function createChatMapper(): ChatMapper {
+  let owner: string | null | undefined
+  const partners = new Map<MemberId, OtherUserRecord | null>()
+  return async (items, token) => {
+    if (token !== owner) {
+      partners.clear()
+      owner = token
+    }
+    const copies = items.map((item) => ({ ...(item.data as ChatPairDoc), id: item.id }))
+    const missing = [...new Set(copies.map((copy) => copy.id).filter((id) => !partners.has(id)))]
+    if (missing.length > 0) {
+      const reply: unknown = await request('post', ApiUrls.USERS_CHAT_PROFILES, token, { user_ids: missing })
+      if (!Array.isArray(reply)) throw new Error('The chat partners did not come.')
+      // A sign-out or another sign-in while the request ran: its answer is not this member's.
+      if (token !== owner) throw new Error('The member changed while the chat partners loaded.')
+      for (const id of missing) partners.set(id, getFromArrayByKey(reply as OtherUserRecord[], 'id', id) ?? null)
+    }
+    const mapped: ChatListItem[] = []
+    for (const copy of copies) {
+      const user = partners.get(copy.id)
+      if (user) mapped.push({ ...copy, user, action: actionOf(copy) })
+    }
+    return mapped
   }
-  return mapped
 }
 
 /** The messages of the own copy, in their order, with the partner's name and first photo on theirs. */

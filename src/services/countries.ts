@@ -24,8 +24,13 @@ export function countryList(): Promise<readonly CountryInfo[]> {
   return list
 }
 
-/** The list's entry for a two-letter code, or undefined. */
+/**
+ * The list's entry for a two-letter code, or undefined. Made from the library's tables for that
+ * one code: the start-up lookup of the device's country should not build the whole list.
+ */
 export async function countryByCode(code: string): Promise<CountryInfo | undefined> {
-  const found = (await countryList()).find((country) => country.cca2 === code)
-  return found && { ...found, callingCode: [...found.callingCode] }
+  const { getCountryCallingCode, isSupportedCountry } = await import('libphonenumber-js')
+  if (!isSupportedCountry(code)) return undefined
+  const name = new Intl.DisplayNames(['en'], { type: 'region' }).of(code) ?? code
+  return { cca2: code, callingCode: [String(getCountryCallingCode(code))], name }
 }

@@ -5,7 +5,7 @@ import type { StoreSetup } from '../state/store'
 import { RootContainer } from './RootContainer'
 import { LoaderOverlay } from './LoaderOverlay'
 import { SignInChooserSheet } from './SignInChooserSheet'
-import { PopupHost } from '../popups/PopupHost'
+import { PopupHostLoader } from '../popups/PopupHostLoader'
 import { useStartupSteps } from './hooks/useStartupSteps'
 import { forbidPlatformRtl } from '../platform/layoutDirection'
 
@@ -22,7 +22,7 @@ export function AppRoot({ setup }: Props) {
         <View style={styles.root}>
           <StatusBar barStyle="dark-content" animated translucent backgroundColor="transparent" />
           <RootContainer />
-          <PopupHost />
+          <PopupHostLoader />
           <LoaderOverlay />
           <SignInChooserSheet />
         </View>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native'
-import { Colors, Fonts } from './theme'
+import { Colors } from './theme/colors'
+import { Fonts } from './theme/fonts'
 
 export const styles = StyleSheet.create({
   backdrop: {

@@ -1,5 +1,5 @@
-import { useState } from 'react'
-import { Pressable, Text, TextInput, View } from 'react-native'
+import { useCallback, useState } from 'react'
+import { Pressable, Text, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native'
 import type { Translate } from '../../services/dateUtils'
 import { Colors } from '../../shell/theme'
 import { MAX_INPUT_HEIGHT, MIN_INPUT_HEIGHT, styles } from './ChatComposerStyles'
@@ -18,6 +18,10 @@ export type ChatComposerProps = {
 /** The multi-line message field, growing with its text up to its largest height, and Send. */
 export function ChatComposer({ text, onChangeText, onSend, isFirstMove, isArabicVersion, t }: ChatComposerProps) {
   const [contentHeight, setContentHeight] = useState(MIN_INPUT_HEIGHT)
+  // Kept from render to render: the browser's field reads its content height (a forced layout)
+  // again whenever this handler changes, so a new one each render measured on every render.
+  // The same handler is measured when the text changes only.
+  const onContentSizeChange = useCallback((event: TextInputContentSizeChangeEvent) => setContentHeight(event.nativeEvent.contentSize.height), [])
   const hint = t(isFirstMove ? 'chat:first_move_message' : 'chat:type_message')
   const message = text.trim()
   // A browser's field reports no less than its own height, so an emptied field starts small again.
@@ -31,7 +35,7 @@ export function ChatComposer({ text, onChangeText, onSend, isFirstMove, isArabic
         placeholder={hint}
         aria-label={hint}
         placeholderTextColor={Colors.black30}
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        onContentSizeChange={onContentSizeChange}
         style={[styles.field, isArabicVersion && styles.fieldMirrored, { height }]}
       />
       <Pressable

@@ -343,7 +343,8 @@ describe('the pair’s state', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Chat options' }))
     await userEvent.click(screen.getByRole('button', { name: 'Unmatch User' }))
     await userEvent.click(screen.getByRole('button', { name: 'UNMATCH' }))
-    expect(screen.getByText('Omar unmatched')).toBeVisible()
+    // The chat's own bar: the dashboard beneath may show the same line in its row.
+    expect(within(screen.getByTestId('chat-screen')).getByText('Omar unmatched')).toBeVisible()
     expect(screen.queryByRole('dialog')).toBeNull()
     await eventually(() => !isPaired(backend.rest.state, her.id, him.id), 'the unmatch on the server')
     for (const [owner, partner] of [[him, her], [her, him]] as const) {
@@ -438,7 +439,8 @@ describe('what the member writes', () => {
     await openChat(him, her)
     await userEvent.type(await screen.findByRole('textbox'), 'Salam{Enter}Aisha')
     await userEvent.click(screen.getByRole('button', { name: 'Send' }))
-    expect(await screen.findByText('Salam\nAisha', { normalizer: (text) => text })).toBeVisible()
+    // In the chat itself: the dashboard beneath shows it too as its last message.
+    expect(await within(screen.getByTestId('chat-screen')).findByText('Salam\nAisha', { normalizer: (text) => text })).toBeVisible()
     expect(screen.getByRole('textbox')).toHaveValue('')
     expect(messagesIn(her, him)[0]).toMatchObject({ message: 'Salam\nAisha', senderId: him.id, senderName: 'Omar', status: 'delivered', type: 'normal' })
   })

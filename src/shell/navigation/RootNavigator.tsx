@@ -1,6 +1,6 @@
+import { useEffect } from 'react'
 import { createSwitchNavigator } from './RootSwitch'
-import { AppNavigator } from './AppNavigator'
-import { AuthStack } from './AuthStack'
+import { AppNavigator, AuthStack, preloadRootBranches } from './rootBranches'
 import { screenFor } from './screens'
 import { SplashScreen } from '../SplashScreen'
 
@@ -8,6 +8,10 @@ const Switch = createSwitchNavigator()
 
 // The root routes. `Profile` draws the own profile alone, without the tabs.
 export function RootSwitch() {
+  useEffect(() => {
+    // A failed fetch is tried again when the route is first shown.
+    preloadRootBranches().catch(() => undefined)
+  }, [])
   return (
     <Switch.Navigator initialRouteName="Splash">
       <Switch.Screen name="Splash" component={SplashScreen} />

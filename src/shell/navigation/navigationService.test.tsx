@@ -10,6 +10,7 @@ import { bindLocation } from '../../platform/location'
 import { memorySecureStorage, memoryStorage, noFlows } from '../../../test/doubles'
 import { navigationService as nav } from './navigationService'
 import { setupTexts } from '../i18n'
+import { preloadRootBranches } from './rootBranches'
 import { activePath, authStack, focused, names, rootState, tabStack, tabsState } from '../../../test/navigationState'
 import { SET_SHOW_ENABLE_LOCATION_SCREEN } from '../../state/app/types'
 
@@ -34,6 +35,8 @@ const restores: (() => void)[] = []
 async function launch() {
   const record = { rrsb: JSON.stringify({ app: '{"isFirstLaunch":false}', user: '{}' }) }
   const setup = createAppStore({ storage: memoryStorage(record), secure: memorySecureStorage(null), flow: noFlows })
+  // The app fetches the tabs and the sign-in branch while the splash pulses; these steps follow at once.
+  await preloadRootBranches()
   render(<AppRoot setup={setup} />)
   await screen.findByTestId('splash')
   // The container hands itself to the service in an effect that may still be pending.

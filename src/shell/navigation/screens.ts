@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 import type { ParamListBase } from '@react-navigation/native'
 import type { StackScreenProps } from '@react-navigation/stack'
 import { PlaceholderScreen } from './PlaceholderScreen'
+import { preloadRootBranches } from './rootBranches'
 import { lazyScreen, type LazyScreen } from './lazyScreen'
 
 /** What a route hands its screen; screens that navigate by name use `navigationService` instead. */
@@ -54,5 +55,5 @@ export function screenFor(routeName: string): ComponentType<ScreenProps> {
 
 /** Loads every registered screen's chunk: tests call it to draw screens without waiting for them. */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all(Object.values(BUILT).map((screen) => screen.preload()))
+  await Promise.all([...Object.values(BUILT).map((screen) => screen.preload()), preloadRootBranches()])
 }

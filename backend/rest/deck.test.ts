@@ -275,9 +275,10 @@ describe('limits', () => {
     expect((await act(him.token, her.id, 'boost')).status).toBe(200)
   })
 
-  it('answers the rewind limit with the time rewinds return, and a rewind takes back the last pass', async () => {
-    const me = await backend.member({ gender: 'female', limits: { rewinds: 1 } })
+  it('gives one rewind a week: it takes back the last pass, and the next is refused until a week after it', async () => {
+    const me = await backend.member({ gender: 'female' })
     const him = await backend.member({ gender: 'male' })
+    expect((await backend.call('GET', 'profile/', { token: me.token })).body.free_rewinds).toBe(1)
     await act(me.token, him.id, 'pass')
     expect(await deckIds(me.token)).toEqual([])
 
@@ -286,7 +287,13 @@ describe('limits', () => {
     expect(await deckIds(me.token)).toEqual([him.id])
 
     const refused = await backend.call('GET', 'rewind/', { token: me.token })
-    expect(refused.body).toMatchObject({ error_type: 'no_rewinds', error: now / 1000 + 86_400 })
+    expect(refused.body).toMatchObject({ error_type: 'no_rewinds', error: now / 1000 + 7 * 86_400 })
+    now += 7 * 86_400_000 - 1000
+    expect((await backend.call('GET', 'rewind/', { token: me.token })).body.error_type).toBe('no_rewinds')
+    now += 1000
+    await act(me.token, him.id, 'pass')
+    expect((await backend.call('GET', 'rewind/', { token: me.token })).body).toMatchObject({ id: me.id, free_rewinds: 0 })
+    expect(await deckIds(me.token)).toEqual([him.id])
   })
 
   it('runs out of free likes and passes, and says when they return', async () => {

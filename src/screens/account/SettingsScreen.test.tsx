@@ -144,7 +144,7 @@ describe('SettingsScreen', () => {
     const view = await openSettings()
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Logout' })))
     const alert = screen.getByRole('dialog')
-    expect(within(alert).getByText('Are you sure want to logout?')).toBeInTheDocument()
+    expect(within(alert).getByText('Are you sure you want to log out?')).toBeInTheDocument()
     act(() => fireEvent.click(within(alert).getByRole('button', { name: 'CANCEL' })))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(activePath().at(-1)).toBe('Settings')

@@ -188,7 +188,7 @@ export const screenTexts = {
   },
   enable_location: {
     title: 'See Matches Nearby',
-    text: 'In order to see potential matches\n nearby, need to enable your location.',
+    text: 'In order to see potential matches\nnearby, you need to enable your location.',
     button: 'ENABLE LOCATION',
   },
   enable_notifications: {
@@ -419,7 +419,7 @@ export const screenTexts = {
     notifications_allow: 'allow',
     notifications_cancel: 'cancel',
     logout_title: 'Logout',
-    logout_subtitle: 'Are you sure want to logout?',
+    logout_subtitle: 'Are you sure you want to log out?',
     logout_confirm: 'confirm',
     logout_cancel: 'cancel',
     notification: 'Notification',
@@ -452,6 +452,7 @@ export const screenTexts = {
   upload_selfie: {
     title: 'Upload Selfie',
     error_verification_title: 'Sorry, your photo does not match your face',
+    error_liveness_title: 'Sorry, your selfie could not be verified',
     error_verification_button: 'try again',
     no_face_detected_title: 'No face detected',
     no_face_detected_subtitle: 'Please try again',
@@ -489,7 +490,7 @@ export const screenTexts = {
     about_me_info_title: 'About me',
     has_children: 'Has children',
     has_no_children: 'Has no children',
-    wants_children: 'Want’s children',
+    wants_children: 'Wants children',
     does_not_want_children: 'Doesn’t want children',
     wants_children_later: 'Wants children later',
     drink_socially: 'Drinks socially',

@@ -58,7 +58,7 @@ describe('BoosterPopup, composing', () => {
   it.each([
     ['a woman boosting a man', { id: '2', first_name: 'Sara', gender: 'female' }, { id: '8', name: 'Omar', photos: [] }, 'Omar', 'him'],
     ['a man boosting a woman', { id: '1', first_name: 'Adam', gender: 'male' }, amina, 'Amina', 'her'],
-    ['anyone boosting a man by his record', me, { id: '8', first_name: 'Omar', gender: 'male' }, 'Omar', 'him'],
+    ['anyone boosting a man by his record', me, { id: '8', first_name: 'Omar', gender: 'male' as const }, 'Omar', 'him'],
   ])('speaks of the receiver in the subtitle: %s', async (_, sender, receiver, name, pronoun) => {
     const view = await renderWithStore(<PopupHost />, { record: { user: { profile: sender } } })
     view.dispatch(popupActions.showBoosterPopup({ otherProfile: receiver, screen: 'Search' }))

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { sampleImage } from '../media/images'
+import { milesBetween } from '../data/places'
 import { pictureForm, startTestBackend, type TestBackend } from './testing'
 
 // The deck, likes and matches, and the three allowances, on a clock the tests move by hand.
@@ -232,6 +233,18 @@ describe('the deck', () => {
     const ids = []
     for (const dob of ['2000-01-15', '1995-01-16', '1995-01-15', '2000-01-16', '1996-02-29']) ids.push((await backend.member({ gender: 'male', dob })).id)
     expect(await deckIds(me.token)).toEqual([ids[0], ids[1], ids[4]])
+  })
+
+  it('compares the whole miles a card shows with the distance chosen', async () => {
+    // 30.4 miles north of London: the card says 30, so a limit of 30 shows him and 29 does not.
+    const him = { latitude: london.latitude + 30.4 / 69.05, longitude: london.longitude }
+    expect(milesBetween(london, him)).toBeGreaterThan(30.2)
+    expect(milesBetween(london, him)).toBeLessThan(30.5)
+    const member = await backend.member({ gender: 'male', location: him })
+    for (const [distance, shown] of [[30, [member.id]], [29, []]] as const) {
+      const me = await backend.member({ gender: 'female', location: london, search_preferences: { distance, countries: [], age_range: null, ethnicities: [] } })
+      expect(await deckIds(me.token)).toEqual(shown)
+    }
   })
 
   it('ignores distance when either side has no position', async () => {

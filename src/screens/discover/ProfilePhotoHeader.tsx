@@ -119,7 +119,7 @@ export function ProfilePhotoHeader(props: ProfilePhotoHeaderProps) {
               ) : null}
               {hasDistance(distance) ? (
                 <>
-                  <Text style={styles.placeText}>{`${distance}${t('profile_card:km_away')}`}</Text>
+                  <Text style={styles.placeText}>{`${distance}${t(distance === 1 ? 'profile_card:mile_away' : 'profile_card:miles_away')}`}</Text>
                   <View style={styles.gap} />
                 </>
               ) : null}

@@ -16,7 +16,7 @@ export type ProfilePhotoHeaderProps = {
   age?: string
   title?: string
   location?: string
-  /** Whole kilometres; none when it cannot be worked out. */
+  /** Whole miles; none when it cannot be worked out. */
   distance?: number | null
   country?: string
   createdAt?: string

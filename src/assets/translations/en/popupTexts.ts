@@ -210,5 +210,10 @@ export const popupTexts = {
     choose_from_library: 'Choose From Library',
     remove_photo: 'Remove photo',
     select_profile_photo: 'Select profile photo',
+    not_a_picture_title: 'Please choose a picture',
+    not_a_picture: 'This file is not a picture.',
+    too_small_title: 'This picture is too small',
+    too_small: 'Please choose one of at least {{size}} × {{size}} pixels.',
+    ok: 'OK',
   },
 } as const satisfies Record<string, Record<string, string>>

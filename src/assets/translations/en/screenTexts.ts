@@ -274,6 +274,8 @@ export const screenTexts = {
     enable_location: 'ENABLE LOCATION',
     additional_ios: 'Go to Settings > Kezu > Location > Enable Location While Using the App',
     additional_android: 'Go to Settings > Apps > Kezu > Permissions > Enable Location',
+    additional_web: 'Location is blocked for this site. Allow it in the browser: open the site settings (the icon beside the address), set Location to Allow, then press TRY AGAIN.',
+    try_again: 'TRY AGAIN',
   },
   match: {
     send_message: 'Send a message',

@@ -11,7 +11,7 @@ import * as userActions from '../../state/user/actions'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
 import { renderApp } from '../../../test/renderWithStore'
-import { activePath, authStack, names, tabStack } from '../../../test/navigationState'
+import { activePath, authStack, tabStack } from '../../../test/navigationState'
 import { startFlowBackend, type FlowBackend } from '../../../test/flowHarness'
 
 // The two permission pages on the real navigator: where each answer leads, what it logs and

@@ -70,7 +70,6 @@ async function openSettings(permission: Permission = 'authorized', stored = { al
 
 const toggle = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement
 const stored = async (id: string) => (await backend.call('GET', `__test__/members/${id}/`)).body.notifications
-const typesOf = (view: { actions: { type: string }[] }) => view.actions.map((a) => a.type)
 
 describe('SettingsScreen', () => {
   it('a switch posts only its own field, with the push token, and moves alone', async () => {

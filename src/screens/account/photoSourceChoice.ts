@@ -8,7 +8,8 @@ import type { PhotoRefusal, PickerSource } from '../../services/photoPicking'
 const SOURCE_LAYOUT = StyleSheet.create({
   noTitle: { marginBottom: 0 },
   buttonStyle: { flexDirection: 'column', width: '100%' },
-  bigButton: { width: '80%', marginVertical: 5 },
+  // The whole card wide: "CHOOSE FROM LIBRARY" needs the room.
+  bigButton: { width: '100%', marginVertical: 5 },
 })
 
 export type SourceChoice = PickerSource | 'remove'

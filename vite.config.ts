@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { bundleBudget } from './scripts/bundleBudget'
+import { bundleBudget } from './scripts/bundleBudget.ts'
 
 // Packages that ship untranspiled JSX/Flow or import 'react-native' and must go through our alias.
 const RN_PACKAGES = [
@@ -25,6 +25,11 @@ export default defineConfig(({ mode }) => ({
       {
         find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
         replacement: fileURLToPath(new URL('./src/platform/shims/nullNativeModule.ts', import.meta.url)),
+      },
+      // The stack's card reaches for InteractionManager, which react-native-web does not have.
+      {
+        find: /^\.\.\/InteractionManager$/,
+        replacement: fileURLToPath(new URL('./src/platform/shims/noInteractionManager.ts', import.meta.url)),
       },
     ],
     mainFields: ['module', 'browser', 'main'],

@@ -111,4 +111,44 @@ describe('what a newcomer meets', () => {
     expect(await fontOf(h.page, 'UNMATCHED')).toBe(inactive)
     expect(inactive).toMatch(/Montserrat/)
   })
+
+  it('the activity pills all lie inside their bar at 375 px, and an incomplete profile shows its whole label under the photo', async () => {
+    const member = await createMember(h.backend, { registered: true })
+    for (const first_name of ['Bushra', 'Amina']) {
+      const admirer = await createMember(h.backend, { gender: member.profile.gender === 'male' ? 'female' : 'male', first_name })
+      await fetch(`${h.backend.url}/api/search/${member.id}/like/`, { method: 'POST', headers: { Authorization: `Bearer ${admirer.token}` } })
+    }
+    // About me without its headline: the profile counts as incomplete.
+    const saved = await fetch(`${h.backend.url}/api/profile/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=utf-8', Authorization: `Bearer ${member.token}` },
+      body: JSON.stringify({ headline: '' }),
+    })
+    expect(saved.ok).toBe(true)
+    await grantLocation(h.context)
+    await signedInAs(h.context, member)
+    await h.open()
+    await showsRoute(h.page, 'Search')
+    await tap(h.page.getByRole('tab', { name: 'Activity' }))
+    const bar = h.page.getByTestId('pill-tab-bar-scroll').last()
+    const barBox = (await bar.boundingBox())!
+    // Two likes put a badge on the first pill: it keeps its width, so the row fits with it too.
+    for (const name of ["Who's liked me", 'Favourites', 'Liked']) {
+      const pill = h.page.getByRole('button', { name, exact: true })
+      await expectInViewport(pill)
+      const box = (await pill.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(barBox.x - 1)
+      expect(box.x + box.width).toBeLessThanOrEqual(barBox.x + barBox.width + 1)
+    }
+
+    await tap(h.page.getByRole('tab', { name: 'Profile' }))
+    const label = h.page.getByText('Incomplete profile', { exact: true }).last()
+    await expectInViewport(label)
+    const whole = await label.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)
+    expect(whole).toBe(true)
+    // The label covers no more than the lower edge of the round photo.
+    const photo = (await h.page.getByRole('button', { name: String(member.profile.first_name), exact: true }).first().boundingBox())!
+    const labelBox = (await label.boundingBox())!
+    expect(labelBox.y).toBeGreaterThan(photo.y + photo.height * 0.75)
+  })
 })

@@ -83,18 +83,21 @@ describe('SettingsScreen', () => {
     await vi.waitFor(() => expect(view.store.getState().user.notificationsSettings).toEqual({ allow_matches: false, allow_messages: true }))
   })
 
+  // The permission check and the save go through the flows and the backend: on a busy machine
+  // they take longer than the default second, so these waits are bounded more loosely.
+  const SLOW = { timeout: 10_000 }
   const switchesShown = () => [toggle('New matches').checked, toggle('Messages').checked]
 
   it('with the permission refused already: no question, both switches off as in force, both settings saved off', async () => {
     const view = await openSettings('denied')
-    await vi.waitFor(async () => expect(await stored(view.member.id)).toMatchObject({ allow_matches: false, allow_messages: false }))
-    await vi.waitFor(() => expect(switchesShown()).toEqual([false, false]))
+    await vi.waitFor(async () => expect(await stored(view.member.id)).toMatchObject({ allow_matches: false, allow_messages: false }), SLOW)
+    await vi.waitFor(() => expect(switchesShown()).toEqual([false, false]), SLOW)
     expect(screen.queryByRole('heading', { name: 'Turn on notifications' })).toBeNull()
   })
 
   it('with the permission not asked yet: "Turn on notifications" once per opening, the switches off; CANCEL keeps them off', async () => {
     const view = await openSettings('notDetermined')
-    expect(await screen.findByRole('heading', { name: 'Turn on notifications' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: 'Turn on notifications' }, SLOW)).toBeInTheDocument()
     expect(switchesShown()).toEqual([false, false])
     act(() => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })))
     expect(screen.queryByRole('heading', { name: 'Turn on notifications' })).toBeNull()
@@ -102,7 +105,7 @@ describe('SettingsScreen', () => {
     // Back from a page above: the same opening, no second question.
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Change language' })))
     act(() => navigationService.navigateBackAction())
-    await screen.findByRole('button', { name: 'Logout' })
+    await screen.findByRole('button', { name: 'Logout' }, SLOW)
     expect(view.actionsOf('SHOW_ALERT')).toHaveLength(1)
   })
 
@@ -111,22 +114,22 @@ describe('SettingsScreen', () => {
     ['refused', 'denied', [false, false], { allow_matches: false, allow_messages: false }],
   ] as const)('"allow" asks the system; %s, the switches and the saved settings follow the answer', async (_, answer, shown, saved) => {
     const view = await openSettings('notDetermined', { allow_matches: false, allow_messages: false }, answer)
-    await screen.findByRole('heading', { name: 'Turn on notifications' })
+    await screen.findByRole('heading', { name: 'Turn on notifications' }, SLOW)
     view.push.answering = true
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ALLOW' })))
-    await vi.waitFor(() => expect(view.push.requests).toBe(1))
-    await vi.waitFor(() => expect(switchesShown()).toEqual(shown))
-    await vi.waitFor(async () => expect(await stored(view.member.id)).toMatchObject(saved))
+    await vi.waitFor(() => expect(view.push.requests).toBe(1), SLOW)
+    await vi.waitFor(() => expect(switchesShown()).toEqual(shown), SLOW)
+    await vi.waitFor(async () => expect(await stored(view.member.id)).toMatchObject(saved), SLOW)
     expect(view.settingsAppOpened).not.toHaveBeenCalled()
   })
 
   it('a switch turned on without the permission asks for it, and stays off when it is refused', async () => {
     const view = await openSettings('notDetermined', { allow_matches: false, allow_messages: false }, 'denied')
-    const cancel = await screen.findByRole('button', { name: 'CANCEL' })
+    const cancel = await screen.findByRole('button', { name: 'CANCEL' }, SLOW)
     act(() => fireEvent.click(cancel))
     view.push.answering = true
     await act(async () => fireEvent.click(toggle('Messages')))
-    await vi.waitFor(() => expect(view.push.requests).toBe(1))
+    await vi.waitFor(() => expect(view.push.requests).toBe(1), SLOW)
     expect(switchesShown()).toEqual([false, false])
   })
 

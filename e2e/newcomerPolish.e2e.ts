@@ -9,9 +9,10 @@ import { createMember, expectInViewport, grantLocation, navigate, onRoute, shows
 
 /** The browser's own answer for this site, as its site settings would set it. */
 async function setLocationSetting(h: Harness, setting: 'denied' | 'granted') {
-  if (setting === 'granted') return grantLocation(h.context)
   const session = await h.context.newCDPSession(h.page)
-  await session.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: h.backend.url })
+  const { targetInfo } = await session.send('Target.getTargetInfo')
+  await session.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting, origin: h.backend.url, browserContextId: targetInfo.browserContextId })
+  if (setting === 'granted') await grantLocation(h.context)
 }
 
 /** A plain picture of the given size, as a file for the chooser. */

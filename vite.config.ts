@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { bundleBudget } from './scripts/bundleBudget'
-import { faceModels } from './scripts/faceModels'
+import { bundleBudget } from './scripts/bundleBudget.ts'
+import { faceModels } from './scripts/faceModels.ts'
 
 // Packages that ship untranspiled JSX/Flow or import 'react-native' and must go through our alias.
 const RN_PACKAGES = [
@@ -28,6 +28,11 @@ export default defineConfig(({ mode }) => ({
       {
         find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
         replacement: fileURLToPath(new URL('./src/platform/shims/nullNativeModule.ts', import.meta.url)),
+      },
+      // The stack's card reaches for InteractionManager, which react-native-web does not have.
+      {
+        find: /^\.\.\/InteractionManager$/,
+        replacement: fileURLToPath(new URL('./src/platform/shims/noInteractionManager.ts', import.meta.url)),
       },
     ],
     mainFields: ['module', 'browser', 'main'],

@@ -146,6 +146,13 @@ describe.each(CASES)('screens without the tab bar on $variant at $width × $heig
       {
         name: 'Settings, its popup open',
         open: async (p) => {
+          // The page asks only while the browser's notification question is still open.
+          const session = await h.context.newCDPSession(p)
+          const { targetInfo } = await session.send('Target.getTargetInfo')
+          await session.send('Browser.setPermission', { permission: { name: 'notifications' }, setting: 'prompt', origin: h.backend.url, browserContextId: targetInfo.browserContextId })
+          await p.evaluate(() => (globalThis as { Notification?: { permission: string } }).Notification?.permission).then((now) => {
+            if (now !== 'default') throw new Error(`the notification question is not open: ${now}`)
+          })
           await navigate(p, 'Settings')
           await p.getByRole('dialog').getByText('Turn on notifications').waitFor(WAIT)
         },

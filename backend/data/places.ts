@@ -1,3 +1,4 @@
+import { convertDistance, getDistance } from 'geolib'
 import type { GeoLocation } from './types'
 
 // Known towns for naming a member's position: the nearest within reach gives city and country.
@@ -25,14 +26,14 @@ const PLACES: Array<[string, string, number, number]> = [
   ['Lagos', 'NG', 6.5244, 3.3792],
 ]
 
-const EARTH_MILES = 3958.8
-
+// The great-circle distance the app shows on its cards, so a card and the filter agree.
 export function milesBetween(a: GeoLocation, b: GeoLocation): number {
-  const rad = Math.PI / 180
-  const dLat = (b.latitude - a.latitude) * rad
-  const dLon = (b.longitude - a.longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2
-  return 2 * EARTH_MILES * Math.asin(Math.min(1, Math.sqrt(h)))
+  return convertDistance(getDistance(a, b), 'mi')
+}
+
+/** Whole miles, as a card shows them and the distance filter compares them. */
+export function wholeMilesBetween(a: GeoLocation, b: GeoLocation): number {
+  return Math.round(milesBetween(a, b))
 }
 
 /** The nearest known town within 60 miles, or null. */

@@ -40,8 +40,9 @@ export function defaultSettings(): BackendSettings {
     defaultCountry: (env('KEZU_DEFAULT_COUNTRY') ?? 'GB').toUpperCase(),
     testApi: env('KEZU_TEST_API') === '1',
     allowedOrigins: parseOrigins(env('KEZU_ALLOWED_ORIGINS')),
-    allowances: { freeActions: 50, boosters: 3, rewinds: 3 },
-    refillAfter: { freeActions: DAY, boosters: 7 * DAY, rewinds: DAY },
+    // The rewind popup promises one rewind a week: it comes back a week after it was used.
+    allowances: { freeActions: 50, boosters: 3, rewinds: 1 },
+    refillAfter: { freeActions: DAY, boosters: 7 * DAY, rewinds: 7 * DAY },
     live: {
       connections: 5,
       liveQueries: 200,

@@ -113,12 +113,13 @@ export function readFaces(data: Buffer, fileName = ''): FaceReading {
   }
 }
 
-const SAMPLE_SIZE = { width: 24, height: 32 }
+// Above the smallest profile photo the app takes.
+const SAMPLE_SIZE = { width: 240, height: 320 }
 const SAMPLE_BACKGROUND: Rgb = [120, 150, 190]
 const SAMPLE_SKIN: Rgb = [217, 160, 122]
 
 /**
- * A small real PNG for tests: a face-like oval on a plain ground, or with a marker that colour
+ * A real PNG for tests: a face-like oval on a plain ground, or with a marker that colour
  * all over, so its verdict survives being drawn again.
  */
 export function sampleImage(marker?: FaceMarker): Buffer {

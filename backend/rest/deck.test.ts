@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { sampleImage } from '../media/images'
+import { milesBetween } from '../data/places'
 import { pictureForm, startTestBackend, type TestBackend } from './testing'
 
 // The deck, likes and matches, and the three allowances, on a clock the tests move by hand.
@@ -250,6 +251,18 @@ describe('the deck', () => {
     expect(await deckIds(me.token)).toEqual([ids[0], ids[1], ids[4]])
   })
 
+  it('compares the whole miles a card shows with the distance chosen', async () => {
+    // 30.4 miles north of London: the card says 30, so a limit of 30 shows him and 29 does not.
+    const him = { latitude: london.latitude + 30.4 / 69.05, longitude: london.longitude }
+    expect(milesBetween(london, him)).toBeGreaterThan(30.2)
+    expect(milesBetween(london, him)).toBeLessThan(30.5)
+    const member = await backend.member({ gender: 'male', location: him })
+    for (const [distance, shown] of [[30, [member.id]], [29, []]] as const) {
+      const me = await backend.member({ gender: 'female', location: london, search_preferences: { distance, countries: [], age_range: null, ethnicities: [] } })
+      expect(await deckIds(me.token)).toEqual(shown)
+    }
+  })
+
   it('ignores distance when either side has no position', async () => {
     const me = await backend.member({ gender: 'female', location: null, search_preferences: { distance: 5, countries: [], age_range: null, ethnicities: [] } })
     const far = await backend.member({ gender: 'male', location: { latitude: 40.7, longitude: -74 } })
@@ -291,9 +304,10 @@ describe('limits', () => {
     expect((await act(him.token, her.id, 'boost')).status).toBe(200)
   })
 
-  it('answers the rewind limit with the time rewinds return, and a rewind takes back the last pass', async () => {
-    const me = await backend.member({ gender: 'female', limits: { rewinds: 1 } })
+  it('gives one rewind a week: it takes back the last pass, and the next is refused until a week after it', async () => {
+    const me = await backend.member({ gender: 'female' })
     const him = await backend.member({ gender: 'male' })
+    expect((await backend.call('GET', 'profile/', { token: me.token })).body.free_rewinds).toBe(1)
     await act(me.token, him.id, 'pass')
     expect(await deckIds(me.token)).toEqual([])
 
@@ -302,7 +316,13 @@ describe('limits', () => {
     expect(await deckIds(me.token)).toEqual([him.id])
 
     const refused = await backend.call('GET', 'rewind/', { token: me.token })
-    expect(refused.body).toMatchObject({ error_type: 'no_rewinds', error: now / 1000 + 86_400 })
+    expect(refused.body).toMatchObject({ error_type: 'no_rewinds', error: now / 1000 + 7 * 86_400 })
+    now += 7 * 86_400_000 - 1000
+    expect((await backend.call('GET', 'rewind/', { token: me.token })).body.error_type).toBe('no_rewinds')
+    now += 1000
+    await act(me.token, him.id, 'pass')
+    expect((await backend.call('GET', 'rewind/', { token: me.token })).body).toMatchObject({ id: me.id, free_rewinds: 0 })
+    expect(await deckIds(me.token)).toEqual([him.id])
   })
 
   it('runs out of free likes and passes, and says when they return', async () => {

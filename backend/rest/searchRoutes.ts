@@ -1,6 +1,6 @@
 import { sendJson } from '../http'
 import { keyOfText } from '../data/fixtures'
-import { milesBetween } from '../data/places'
+import { wholeMilesBetween } from '../data/places'
 import { allowance, dirKey, emit, isBlockedBetween, pairOf, photoPath, recordDecision, sendPushTo, spend } from '../data/store'
 import { candidates, deckIndex } from '../data/deckIndex'
 import type { BackendState, Member } from '../data/types'
@@ -57,7 +57,7 @@ function preferenceTest(state: BackendState, me: Member): (other: Member) => boo
   const here = me.profile.location
   if (prefs.distance !== null && prefs.distance < 501 && here) {
     const miles = prefs.distance
-    tests.push((other) => !other.profile.location || milesBetween(here, other.profile.location) <= miles)
+    tests.push((other) => !other.profile.location || wholeMilesBetween(here, other.profile.location) <= miles)
   }
   return (other) => tests.every((test) => test(other))
 }

@@ -112,7 +112,7 @@ describe('a like on the deck', () => {
     const chooser = page.waitForEvent('filechooser')
     await tap(page.getByRole('button', { name: 'Choose photo' }))
     await (await chooser).setFiles(pictureFile())
-    await page.getByText('1 photo choosen').waitFor(WAIT)
+    await page.getByText('1 photo chosen').waitFor(WAIT)
     await r.shot(page, 'SearchOptionsPopup, the written report')
     await tap(page.getByRole('button', { name: 'SUBMIT', exact: true }))
     await page.getByRole('heading', { name: 'Thank you for reporting this person' }).waitFor(WAIT)

@@ -94,12 +94,15 @@ export function* checkNotificationsPermissionsFlow(
   action: ActionOfType<typeof userTypes.CHECK_NOTIFICATIONS_PERMISSIONS>,
 ): Generator {
   try {
-    const permitted = (yield call(userService.checkNotificationsPermissions)) as boolean
+    const permission = (yield call(userService.checkNotificationsPermissions)) as Awaited<ReturnType<typeof userService.checkNotificationsPermissions>>
+    const permitted = permission === 'granted'
     const pending = (yield select(getCheckNotifications)) as boolean
     const { payload } = action
     if (!permitted) {
       if (payload === 'ActivityDashboard') yield put(userActions.setIsShowSubscribeToNotify(true))
-      else if (payload.alert) yield put(popupActions.showAlert(payload.alert))
+      // Asked only while the member has not answered the system's question: once refused, the
+      // prompt's ALLOW could not change anything.
+      else if (payload.alert && permission === 'denied') yield put(popupActions.showAlert(payload.alert))
       yield put(userActions.setNotificationsSettings({ allow_matches: false, allow_messages: false }))
       return
     }

@@ -145,11 +145,11 @@ describe('first-launch clean-up', () => {
 })
 
 describe('network alert', () => {
-  it('opens the alert for a lost connection', async () => {
+  it('opens the alert for a lost connection, with its OK', async () => {
     const { store } = await launch()
     store.dispatch(popupActions.showNetworkAlert('Network Error'))
     await vi.waitFor(() => expect(getShownPopup(store.getState())).toBe('isOpenAlert'))
-    expect(store.getState().popup).toMatchObject({ title: 'Network Error', subtitle: 'Check your internet connection', buttons: [] })
+    expect(store.getState().popup).toMatchObject({ title: 'Network Error', subtitle: 'Check your internet connection', buttons: [{ text: 'OK', dark: true }] })
   })
 
   it.each(['Request failed with status code 500', '', 'network error'])('ignores the message %j', async (message) => {

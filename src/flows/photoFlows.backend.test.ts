@@ -42,6 +42,7 @@ afterEach(async () => {
 
 const NO_FACE: AlertRecord = { title: 'No face detected', subtitle: 'Please upload a photo of your face.' }
 const NOT_VERIFIED: AlertRecord = { title: 'Verification error', subtitle: 'Please try again.' }
+const NOT_LIVE: AlertRecord = { title: 'Selfie not verified', subtitle: 'Please take it again.' }
 const BAD_PHOTO: AlertRecord = { title: 'Photo refused', subtitle: 'Please choose another photo.' }
 
 type Session = { store: TestStore; timeline: string[] }
@@ -148,14 +149,14 @@ describe('selfie', () => {
   })
 
   it.each([
-    ['the liveness test calls it fake', 'kezu-spoof', 0],
-    ["the server finds it is not the member's face", 'kezu-not-me', 1],
-  ] as const)('when %s: the verification alert, nothing else', async (_, marker, matches) => {
+    ['the liveness test calls it fake', 'kezu-spoof', 0, NOT_LIVE],
+    ["the server finds it is not the member's face", 'kezu-not-me', 1, NOT_VERIFIED],
+  ] as const)('when %s: its own alert, nothing else', async (_, marker, matches, shown) => {
     const member = await backend.member({ registered: false, photos: 2 })
     const session = await signedIn(member)
-    const steps = await run(session, userActions.verifySelfie(samplePicture(marker), NOT_VERIFIED), 'navigate PhotoAdd', 'SHOW_ALERT')
+    const steps = await run(session, userActions.verifySelfie(samplePicture(marker), NOT_VERIFIED, NOT_LIVE), 'navigate PhotoAdd', 'SHOW_ALERT')
     expect(requests('POST', 'profile/verify-selfie/')).toHaveLength(matches)
-    expect(state(session).popup).toMatchObject({ isOpenAlert: true, ...NOT_VERIFIED })
+    expect(state(session).popup).toMatchObject({ isOpenAlert: true, ...shown })
     expect(steps).not.toContain('SHOW_COMPLETE_VERIFY_SELFIE_POPUP')
     expect(steps).not.toContain('navigate PhotoAdd')
     expect(events()).toEqual([])

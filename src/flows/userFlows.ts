@@ -153,14 +153,17 @@ export function* verifyPhotoFlow(action: ActionOfType<typeof userTypes.VERIFY_PH
 
 /** The selfie: the outside liveness test first, and only a real face goes on to the server's match. */
 export function* verifySelfieFlow(deps: FlowDeps, action: ActionOfType<typeof userTypes.VERIFY_SELFIE>): Generator {
-  const { photo, alert } = action
+  const { photo, alert, livenessAlert } = action
   yield put(loaderActions.openLoader())
   try {
     const token = (yield select(getToken)) as Token
     const image = checkedPart(photo)
     const liveness = (yield call(userService.verifySelfieLiveleness, { photo: image })) as { result?: unknown } | undefined
-    const verified = liveness?.result === 'real' && passed(yield call(userService.verifySelfie, token, { image }))
-    if (verified) {
+    const live = liveness?.result === 'real'
+    const verified = live && passed(yield call(userService.verifySelfie, token, { image }))
+    if (!live) {
+      yield put(popupActions.showAlert(livenessAlert ?? alert ?? PICTURE_REFUSED))
+    } else if (verified) {
       analytics.logCompletedUploadSelfieScreen()
       yield put(popupActions.showCompleteVerifySelfiePopUp())
       yield call(getProfileData)

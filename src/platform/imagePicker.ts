@@ -12,8 +12,16 @@ export type PickerRequest = {
   saveToPhotos?: boolean
 }
 
-/** A picked picture: its local address, content type and file name. */
-export type PickedPicture = { uri: string; type: string; fileName: string }
+/** A picked picture: its local address, content type, file name and, when known, its size in pixels. */
+export type PickedPicture = { uri: string; type: string; fileName: string; width?: number; height?: number }
+
+/** The chosen file is no picture the device can read. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('The chosen file is not a picture.')
+    this.name = 'NotAPictureError'
+  }
+}
 
 type Pick = (request: PickerRequest) => Promise<PickedPicture | null>
 
@@ -24,11 +32,16 @@ const JPEG_QUALITY = 0.92
 const asJpegName = (name: string) => `${name.replace(/\.[^./]*$/, '') || 'picture'}.jpg`
 
 async function redraw(file: File): Promise<PickedPicture> {
+  // The chooser asks for pictures, but a member can still pick any file.
+  if (!file.type.startsWith('image/')) throw new NotAPictureError()
   const original = URL.createObjectURL(file)
   try {
-    const image = await loadPicture(original)
-    const box = fitWithin({ width: image.naturalWidth, height: image.naturalHeight }, { width: LARGEST_SIDE, height: LARGEST_SIDE })
-    return { uri: await drawAsJpeg(image, box, JPEG_QUALITY), type: 'image/jpeg', fileName: asJpegName(file.name) }
+    const image = await loadPicture(original).catch(() => {
+      throw new NotAPictureError()
+    })
+    const size = { width: image.naturalWidth, height: image.naturalHeight }
+    const box = fitWithin(size, { width: LARGEST_SIDE, height: LARGEST_SIDE })
+    return { uri: await drawAsJpeg(image, box, JPEG_QUALITY), type: 'image/jpeg', fileName: asJpegName(file.name), ...size }
   } finally {
     URL.revokeObjectURL(original)
   }
@@ -60,7 +73,7 @@ function pickInBrowser(request: PickerRequest): Promise<PickedPicture | null> {
 
 let pick: Pick = pickInBrowser
 
-/** Opens the library or the camera; answers the picture, or null when the member cancelled. */
+/** Opens the library or the camera; answers the picture, or null when the member cancelled. A file that is no picture rejects with `NotAPictureError`. */
 export function pickImage(request: PickerRequest): Promise<PickedPicture | null> {
   return pick(request)
 }

@@ -14,6 +14,8 @@ type Binding = {
   currentPosition(): Promise<Position | null>
   /** Opens the app's page of the system settings. */
   openSettings(): Promise<void>
+  /** Whether `openSettings` reaches a page where the member can allow location. */
+  canOpenSettings(): boolean
 }
 
 const FIX_TIMEOUT_MS = 15000
@@ -54,8 +56,9 @@ const browserBinding: Binding = {
       )
     })
   },
-  // A page cannot open the browser's site settings.
+  // A page cannot open the browser's site settings: the member goes there by hand.
   async openSettings() {},
+  canOpenSettings: () => false,
 }
 
 let binding: Binding = browserBinding
@@ -74,6 +77,10 @@ export function getLocationPos(): Promise<Position | null> {
 
 export function openAppSettings(): Promise<void> {
   return binding.openSettings()
+}
+
+export function canOpenAppSettings(): boolean {
+  return binding.canOpenSettings()
 }
 
 /** Tests fix the permission, the answer to a request and the position. Returns a restore function. */

@@ -133,7 +133,7 @@ describe('BlockedProfilePopup', () => {
     restores.push(links.restore)
     const view = await openAs(popupActions.showBlockedProfilePopup, { first_name: 'Sara' })
     await act(async () => fireEvent.click(screen.getByRole('link', { name: settings.supportEmail })))
-    expect(links.opened).toEqual([`mailto:${settings.supportEmail}?subject=${encodeURIComponent(`Request  from 'Sara' ${view.member.id}`)}`])
+    expect(links.opened).toEqual([`mailto:${settings.supportEmail}?subject=${encodeURIComponent(`Request from 'Sara' ${view.member.id}`)}`])
     expect(notice()).toBeInTheDocument()
   })
 

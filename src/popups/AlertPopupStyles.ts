@@ -29,10 +29,12 @@ export const styles = StyleSheet.create({
   },
   buttons: { width: '85%', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   buttonsArabic: { flexDirection: 'row-reverse' },
+  // Room on either side, so a long text never touches the pill's edge.
   button: {
     width: '80%',
     height: 48,
     borderRadius: 64,
+    paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,8 @@ import { PLACEHOLDER_COLOUR, styles } from './BoosterPopupStyles'
 type Props = {
   t: TFunction
   name: string
+  /** The subtitle speaks of him rather than her. */
+  receiverIsMan: boolean
   initialMessage: string
   /** A deck or activity action is under way. */
   sending: boolean
@@ -20,7 +22,7 @@ type Props = {
 
 // The message to the receiver. The first tap into the field shows the tips instead of the
 // keyboard; a blank message is never sent, and the text stays until the flow's outcome closes us.
-export function BoosterComposeCard({ t, name, initialMessage, sending, isArabicVersion, openInfo, onSend, onCancel }: Props) {
+export function BoosterComposeCard({ t, name, receiverIsMan, initialMessage, sending, isArabicVersion, openInfo, onSend, onCancel }: Props) {
   const [text, setText] = useState(initialMessage)
   const [firstFocus, setFirstFocus] = useState(true)
   const field = useRef<TextInput>(null)
@@ -51,7 +53,7 @@ export function BoosterComposeCard({ t, name, initialMessage, sending, isArabicV
         </Pressable>
       </View>
       <Text style={[styles.subtitle, styles.passThrough]}>
-        {`${t('booster_popup:subtitle')} ${name} ${t('booster_popup:subtitle2')}`}
+        {`${t('booster_popup:subtitle')} ${name} ${t(receiverIsMan ? 'booster_popup:subtitle2_him' : 'booster_popup:subtitle2')}`}
       </Text>
       <TextInput
         ref={field}

@@ -55,6 +55,16 @@ describe('BoosterPopup, composing', () => {
     expect(button('CANCEL')).toBeInTheDocument()
   })
 
+  it.each([
+    ['a woman boosting a man', { id: '2', first_name: 'Sara', gender: 'female' }, { id: '8', name: 'Omar', photos: [] }, 'Omar', 'him'],
+    ['a man boosting a woman', { id: '1', first_name: 'Adam', gender: 'male' }, amina, 'Amina', 'her'],
+    ['anyone boosting a man by his record', me, { id: '8', first_name: 'Omar', gender: 'male' as const }, 'Omar', 'him'],
+  ])('speaks of the receiver in the subtitle: %s', async (_, sender, receiver, name, pronoun) => {
+    const view = await renderWithStore(<PopupHost />, { record: { user: { profile: sender } } })
+    view.dispatch(popupActions.showBoosterPopup({ otherProfile: receiver, screen: 'Search' }))
+    expect(screen.getByText(`Stand out from the crowd by instant\nmessaging ${name} without waiting for\n${pronoun} to like you back`, exactly)).toBeInTheDocument()
+  })
+
   it('starts with the opener’s message', async () => {
     await open({ message: 'Salam Amina' })
     expect(field().value).toBe('Salam Amina')

@@ -15,7 +15,7 @@ import { useKeyboardHeight } from '../shell/hooks/useKeyboardHeight'
 import { Colors } from '../shell/theme/colors'
 import { BoosterComposeCard } from './BoosterComposeCard'
 import { BoosterInfoPopup } from './BoosterInfoPopup'
-import { boosterMessage, receiverName } from './boosterMessage'
+import { boosterMessage, receiverIsMan, receiverName } from './boosterMessage'
 import { PopupFrame } from './PopupFrame'
 import { composeKeyboardLayout, styles } from './BoosterPopupStyles'
 import type { PopupProps } from './types'
@@ -72,6 +72,7 @@ export function BoosterPopup({ t }: PopupProps) {
           <BoosterComposeCard
             t={t}
             name={receiverName(otherUserProfile)}
+            receiverIsMan={receiverIsMan(otherUserProfile, myProfile)}
             initialMessage={popup.initialMessage ?? ''}
             sending={sending}
             isArabicVersion={isArabicVersion}

@@ -36,7 +36,7 @@ describe('ChatOptionsPopup', () => {
   })
 
   it.each([
-    ['Reveal photos', 'isOpenRevealPhotos', 'Are you sure want to reveal photos?'],
+    ['Reveal photos', 'isOpenRevealPhotos', 'Are you sure you want to reveal photos?'],
     ['Unmatch User', 'isOpenUnmatchUser', 'Are you sure you\nwant to unmatch?'],
     ['Kezu guardian', 'isWaliGuardian', 'Enable Guardian Mode'],
   ] as const)('%s closes the options, then opens its own popup', async (option, flag, title) => {

@@ -6,7 +6,7 @@ import { withPart } from './dateWheelRules'
 import { DateField } from '../shell/components/DateField'
 import { renderWithStore } from '../../test/renderWithStore'
 
-// The date chain: the field opens the wheel at today, Confirm hands the turned date to the
+// The date chain: the field opens the wheel 18 years back, Confirm hands the turned date to the
 // birthday popup, and only its CONFIRM of an age from 18 to 60 reaches the field, once.
 
 // Only the clock's date is fixed; timers stay real so presses run as usual.
@@ -48,10 +48,12 @@ async function confirmDate(date: Date) {
 }
 
 describe('ModalDatePicker', () => {
-  it('opens at today, whatever the field holds', async () => {
+  it('opens 18 years back, whatever the field holds, and offers no year after this one', async () => {
     await openField()
     expect(screen.getByRole('heading', { name: 'Pick a date' })).toBeInTheDocument()
-    expect([chosenIn('Day'), chosenIn('Month'), chosenIn('Year')]).toEqual(['7', 'Mar', '2026'])
+    expect([chosenIn('Day'), chosenIn('Month'), chosenIn('Year')]).toEqual(['7', 'Mar', '2008'])
+    const years = within(column('Year')).getAllByRole('radio').map((radio) => Number(radio.textContent))
+    expect([years[0], years.at(-1)]).toEqual([1900, 2026])
   })
 
   it.each([
@@ -70,8 +72,9 @@ describe('ModalDatePicker', () => {
     await openField()
     await userEvent.click(within(column('Day')).getByRole('radio', { name: '31' }))
     await userEvent.click(within(column('Month')).getByRole('radio', { name: 'Feb' }))
-    expect(chosenIn('Day')).toBe('28')
-    expect(within(column('Day')).queryByRole('radio', { name: '29' })).toBeNull()
+    // The wheel opened in 2008, a leap year.
+    expect(chosenIn('Day')).toBe('29')
+    expect(within(column('Day')).queryByRole('radio', { name: '30' })).toBeNull()
   })
 })
 
@@ -123,12 +126,12 @@ describe('BirthdayPopup', () => {
     expect(onSelect).not.toHaveBeenCalled()
   })
 
-  it('a new press on the field opens the wheel again at today', async () => {
+  it('a new press on the field opens the wheel again 18 years back', async () => {
     await openField()
     await confirmDate(yearsBefore(25))
     await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }))
     await userEvent.click(screen.getByRole('button', { name: 'Date Of Birth' }))
-    expect(chosenIn('Year')).toBe('2026')
+    expect(chosenIn('Year')).toBe('2008')
   })
 })
 

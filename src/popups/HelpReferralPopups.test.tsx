@@ -62,7 +62,7 @@ describe('HelpPopup', () => {
     restores.push(urls.restore)
     const view = await openHelp()
     await userEvent.click(screen.getByRole('button', { name: 'Contact us' }))
-    expect(urls.opened).toEqual([`mailto:${settings.supportEmail}?subject=${encodeURIComponent("Request  from 'Sara' me-7")}`])
+    expect(urls.opened).toEqual([`mailto:${settings.supportEmail}?subject=${encodeURIComponent("Request from 'Sara' me-7")}`])
     expect(view.store.getState().popup.isHelpPopUp).toBe(false)
     expect(activePath().at(-1)).toBe('Profile')
   })

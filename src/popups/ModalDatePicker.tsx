@@ -7,6 +7,7 @@ import { closePopup, showBirthdayPopup } from '../state/popup/actions'
 import { getIsArabicVersion } from '../state/app/selectors'
 import { dimHeight } from './PopupFrameStyles'
 import { DateWheel } from './DateWheel'
+import { openingDate } from './dateWheelRules'
 import { styles } from './ModalDatePickerStyles'
 import type { PopupProps } from './types'
 
@@ -19,8 +20,8 @@ export function ModalDatePicker({ t }: PopupProps) {
   const { i18n } = useTranslation()
   const isArabicVersion = useAppSelector(getIsArabicVersion)
   const [fieldCallback] = useState(() => getPopup(store.getState()).onSelect ?? ignore)
-  // Opens on today, whatever the field holds.
-  const [held, setHeld] = useState(() => new Date())
+  // Opens 18 years back, whatever the field holds: the age popups judge what is confirmed.
+  const [held, setHeld] = useState(() => openingDate(new Date()))
   const close = () => store.dispatch(closePopup())
   const confirm = () => {
     const date = held

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PopupHost } from './PopupHost'
 import * as popupActions from '../state/popup/actions'
@@ -6,6 +6,8 @@ import { boosterNoticeFromPush } from '../shell/appListeners'
 import { renderApp, renderWithStore } from '../../test/renderWithStore'
 import { navigationRef } from '../shell/RootContainer'
 import { navigationService } from '../shell/navigation/navigationService'
+import { networkAlertFlow } from '../flows/networkAlertFlow'
+import { NETWORK_ERROR } from '../services/apiClient'
 
 // The flash after a like or pass, the booster notices and the selfie confirmation.
 
@@ -136,5 +138,17 @@ describe('CompleteVerifySelfiePopup', () => {
     view.dispatch(popupActions.closePopup())
     expect(screen.getByText(/temporarily suspended your account/)).toBeInTheDocument()
     expect(view.store.getState().popup.isOpenCompleteVerifySelfiePopUp).toBe(false)
+  })
+})
+
+describe('the network alert', () => {
+  it('closes with its OK, and another failure after that opens it again', async () => {
+    const view = await renderWithStore(<PopupHost />, { flow: networkAlertFlow })
+    view.dispatch(popupActions.showNetworkAlert(NETWORK_ERROR))
+    expect(await screen.findByRole('heading', { name: 'Network Error' })).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }))
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Network Error' })).toBeNull())
+    view.dispatch(popupActions.showNetworkAlert(NETWORK_ERROR))
+    expect(await screen.findByRole('button', { name: 'OK' })).toBeInTheDocument()
   })
 })

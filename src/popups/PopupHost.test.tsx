@@ -71,7 +71,7 @@ const BUILT: Partial<Record<PopupFlag, string>> = {
   isWaliGuardianSuccess: 'Thank you',
   isOpenThanksForContactUsPopup: 'Thank you',
   isOpenUnmatchUser: 'Are you sure you\nwant to unmatch?',
-  isOpenRevealPhotos: 'Are you sure want to reveal photos?',
+  isOpenRevealPhotos: 'Are you sure you want to reveal photos?',
   isOpenSearchOptions: 'Report and Block User',
   isOpenSearchOptions2: 'Blocking Sara',
   isOpenDeactivateAccount: 'Want to take a break?',

@@ -124,10 +124,10 @@ describe('the written report', () => {
 
   it('block mode: a text and one photo go as a report of the kind "other"', async () => {
     const view = await openForm('block')
-    expect(screen.getByText('No photo choosen')).toBeInTheDocument()
+    expect(screen.getByText('No photo chosen')).toBeInTheDocument()
     await userEvent.type(field(), 'Asked for money')
     await addPhoto(1)
-    expect(screen.getByText('1 photo choosen')).toBeInTheDocument()
+    expect(screen.getByText('1 photo chosen')).toBeInTheDocument()
     await press('SUBMIT')
     expect(sentRecords(view)).toEqual([
       {
@@ -206,7 +206,7 @@ describe('the written report', () => {
     view.dispatch(popupActions.showSearchOptionsPopup(sara))
     await press('Other')
     expect(field()).toHaveValue('')
-    expect(screen.getByText('No photo choosen')).toBeInTheDocument()
+    expect(screen.getByText('No photo chosen')).toBeInTheDocument()
   })
 })
 

@@ -13,6 +13,16 @@ export function boosterMessage(text: string, sender: Pick<ProfileRecord, 'id' | 
   }
 }
 
+/**
+ * Whether the receiver is a man: his record's gender when it has one (the profile views' records
+ * carry none), else the opposite of the sender's, as the deck only shows the other gender.
+ */
+export function receiverIsMan(profile: object | null, sender: { gender?: unknown } | null): boolean {
+  const gender = (profile as { gender?: unknown } | null)?.gender
+  if (gender === 'male' || gender === 'female') return gender === 'male'
+  return sender?.gender === 'female'
+}
+
 /** The receiver's first name: the profile views' records call it `name`, the server's `first_name`. */
 export function receiverName(profile: object | null): string {
   if (!profile) return ''

@@ -1,9 +1,11 @@
 // The date wheel's rules apart from its view: which days, months and years it offers, and how a
 // turn of one column changes the held date.
 
-/** The years the wheel offers: wide enough that no birth date of a living member is left out. */
+/** The years the wheel offers: from one that leaves no living member out, up to this one. */
 export const FIRST_YEAR = 1900
-export const YEARS_AHEAD = 100
+
+/** Where the wheel opens: the youngest age that may register, so most members turn only a little. */
+export const OPENING_AGE = 18
 
 export type DatePart = 'day' | 'month' | 'year'
 
@@ -11,8 +13,14 @@ export function daysInMonth(year: number, monthIndex: number): number {
   return new Date(year, monthIndex + 1, 0).getDate()
 }
 
+/** The date `OPENING_AGE` years before `today`; 29 February falls back to the 28th. */
+export function openingDate(today: Date): Date {
+  return withPart(today, 'year', today.getFullYear() - OPENING_AGE)
+}
+
+// No birth date lies in the future, so no year after this one is offered.
 export function yearsAround(today: Date): number[] {
-  const last = today.getFullYear() + YEARS_AHEAD
+  const last = today.getFullYear()
   return Array.from({ length: last - FIRST_YEAR + 1 }, (_, n) => FIRST_YEAR + n)
 }
 

@@ -14,7 +14,7 @@ describe('getContactUsLink', () => {
     configureSettings({ supportEmail: 'help@kezu.test' })
     const link = getContactUsLink({ first_name: 'Amina', id: 'u42' })
     expect(link.startsWith('mailto:help@kezu.test?subject=')).toBe(true)
-    expect(subjectOf(link)).toBe("Request  from 'Amina' u42")
+    expect(subjectOf(link)).toBe("Request from 'Amina' u42")
   })
 
   it('gives the bare subject without a profile', () => {
@@ -25,7 +25,7 @@ describe('getContactUsLink', () => {
   it('keeps a name holding mail-link characters inside the subject', () => {
     const link = getContactUsLink({ first_name: 'Al&body=hi#x', id: 'u1' })
     expect(link).not.toContain('&body=')
-    expect(subjectOf(link)).toBe("Request  from 'Al&body=hi#x' u1")
+    expect(subjectOf(link)).toBe("Request from 'Al&body=hi#x' u1")
   })
 })
 

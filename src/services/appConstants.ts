@@ -130,6 +130,6 @@ type ContactProfile = { first_name?: string | null; id?: string | number | null 
  * "?" cannot end the subject early or add fields (a body, more recipients) to the mail.
  */
 export function getContactUsLink(profile?: ContactProfile | null): string {
-  const subject = profile ? `Request  from '${profile.first_name ?? ''}' ${profile.id ?? ''}` : 'Request'
+  const subject = profile ? `Request from '${profile.first_name ?? ''}' ${profile.id ?? ''}` : 'Request'
   return `mailto:${settings.supportEmail}?subject=${encodeURIComponent(subject)}`
 }

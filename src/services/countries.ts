@@ -7,11 +7,11 @@ export type CountryInfo = { cca2: string; callingCode: string[]; name: string }
 let list: Promise<readonly CountryInfo[]> | null = null
 
 async function buildList(): Promise<readonly CountryInfo[]> {
-  const { getCountries, getCountryCallingCode } = await import('libphonenumber-js')
+  const { countryCodes } = await import('./countryCodes')
   const names = new Intl.DisplayNames(['en'], { type: 'region' })
   return Object.freeze(
-    getCountries()
-      .map((cca2) => ({ cca2, callingCode: [String(getCountryCallingCode(cca2))], name: names.of(cca2) ?? cca2 }))
+    countryCodes()
+      .map(({ cca2, callingCode }) => ({ cca2, callingCode: [callingCode], name: names.of(cca2) ?? cca2 }))
       .sort((a, b) => a.name.localeCompare(b.name, 'en')),
   )
 }

@@ -1,6 +1,7 @@
 // Asking for and checking the camera, photo and location permissions, and reading the position,
 // with each phone's own permission names.
 import {
+  canOpenAppSettings,
   checkLocationAccess,
   getLocationPos as readPosition,
   openAppSettings,
@@ -12,7 +13,7 @@ import { isAndroid, isIos, select } from '../platform/variant'
 import type { GeoLocation } from './records'
 
 export type { PermissionResult }
-export { openAppSettings }
+export { canOpenAppSettings, openAppSettings }
 
 /** The payload form of the profile save, so `setProfileData` itself can be the callback. */
 export type PositionPayload = { profileData: { location: GeoLocation } }

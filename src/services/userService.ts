@@ -6,8 +6,8 @@ import { goOnline } from '../cloud/presence'
 import { receivePushes } from '../cloud/livePush'
 import { setBadgeCount } from '../platform/badge'
 import { getUniqueId } from '../platform/deviceId'
-import { getLocationPos, subscribeLocationStatus, type PermissionResult } from '../platform/location'
-import { getPushToken, notificationPermission, pushAuthorization, requestPushAuthorization } from '../platform/push'
+import { canOpenAppSettings, getLocationPos, openAppSettings, subscribeLocationStatus, type PermissionResult } from '../platform/location'
+import { getPushToken, notificationPermission, pushAuthorization, requestPushAuthorization, type NotificationPermission } from '../platform/push'
 import { settings } from '../platform/settings'
 import { request, requestLiveliness, toFormData } from './apiClient'
 import { ApiUrls, ContentTypes } from './apiUrls'
@@ -106,10 +106,22 @@ export function removeProfileImages(token: Token, id: ProfileImage['id']): Promi
 
 // --- device --------------------------------------------------------------------------------------
 
-/** True unless the system's notification permission is denied or blocked. */
-export async function checkNotificationsPermissions(): Promise<boolean> {
+/** The notification permission: granted, not asked yet ("denied", askable) or refused ("blocked"). */
+export const checkNotificationsPermissions = (): Promise<NotificationPermission> => notificationPermission()
+
+/**
+ * Asks for the notification permission where it can still be asked, or opens the settings where
+ * it was refused and the settings can be opened; true only once it is granted.
+ */
+export async function askNotificationsPermission(): Promise<boolean> {
   const status = await notificationPermission()
-  return status !== 'denied' && status !== 'blocked'
+  if (status === 'granted') return true
+  if (status === 'denied') {
+    await requestPushAuthorization()
+    return (await notificationPermission()) === 'granted'
+  }
+  if (canOpenAppSettings()) await openAppSettings()
+  return false
 }
 
 /** The push token, asking for the permission first when it is neither granted nor provisional. */

@@ -3,7 +3,7 @@ import { View } from 'react-native'
 import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
 import { logConfirmEnableLocationOptIn, logSkipEnableLocationOptIn } from '../../services/analyticsEvents'
-import { requestLocationPermission, type PositionPayload } from '../../services/permissionsService'
+import { requestLocationPermission, type PermissionResult, type PositionPayload } from '../../services/permissionsService'
 import * as appActions from '../../state/app/actions'
 import * as userActions from '../../state/user/actions'
 import { OptInComponent } from '../../shell/components/OptInComponent'
@@ -31,9 +31,10 @@ export function EnableLocationScreen({ route }: ScreenProps) {
   const enable = async () => {
     if (asking.current) return
     asking.current = true
+    let answer: PermissionResult = 'unavailable'
     try {
       const savePosition = (payload: PositionPayload) => dispatch(userActions.setProfileData(payload))
-      await requestLocationPermission(navigationService, next, null, savePosition, true, true)
+      answer = await requestLocationPermission(navigationService, next, null, savePosition, true, true)
     } catch {
       // A permission service that fails answers nothing: the member still moves on.
       navigationService.navigate(next, { fromPopUp: true })
@@ -42,6 +43,11 @@ export function EnableLocationScreen({ route }: ScreenProps) {
     }
     navigationService.resetStack()
     logConfirmEnableLocationOptIn()
+    // The deck cannot work without a position: a refusal meets its location gate at once rather
+    // than a deck that sends the member there only on a later visit.
+    if (answer !== 'granted' && next === DEFAULT_NEXT) {
+      navigationService.navigate('LocationNeeded', { navigateTo: DEFAULT_NEXT, needSettings: answer === 'blocked' })
+    }
   }
 
   const skip = () => {

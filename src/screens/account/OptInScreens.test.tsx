@@ -11,7 +11,7 @@ import * as userActions from '../../state/user/actions'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { preloadScreens } from '../../shell/navigation/screens'
 import { renderApp } from '../../../test/renderWithStore'
-import { activePath, authStack, names, tabStack } from '../../../test/navigationState'
+import { activePath, authStack, tabStack } from '../../../test/navigationState'
 import { startFlowBackend, type FlowBackend } from '../../../test/flowHarness'
 
 // The two permission pages on the real navigator: where each answer leads, what it logs and
@@ -90,11 +90,10 @@ describe('the location page', () => {
 
   /** The tabs drawn afresh on Search: the sign-in stack, and the page with it, are gone. */
   const onFreshTabs = () => {
-    // Without permission the deck itself may already have sent the member on to its location gate.
+    // Without permission the page sends the member on to the location gate of the profile stack.
     const path = activePath()
-    expect(path.slice(0, 3)).toEqual(['App', 'TabScreen', path[2] === 'Profile' ? 'Profile' : 'Search'])
-    expect(['Search', 'LocationNeeded']).toContain(path.at(-1))
-    expect(names(tabStack('Search'))).toEqual(['Search'])
+    if (path.at(-1) === 'LocationNeeded') expect(path).toEqual(['App', 'TabScreen', 'Profile', 'LocationNeeded'])
+    else expect(path).toEqual(['App', 'TabScreen', 'Search', 'Search'])
     expect(authStack()).toBeUndefined()
   }
 
@@ -112,6 +111,17 @@ describe('the location page', () => {
     onFreshTabs()
     expect(view.actionsOf('SET_PROFILE_DATA')).toEqual([])
     expect(view.settingsOpened).toEqual([])
+  })
+
+  it.each([
+    ['refused', 'denied', false],
+    ['blocked', 'blocked', true],
+  ] as const)('ENABLE LOCATION %s ends on the location gate at once, over the fresh deck', async (_, answer, needSettings) => {
+    await openPage({ variant: 'android', before: 'denied', answer })
+    await userEvent.click(screen.getByRole('button', { name: 'ENABLE LOCATION' }))
+    await screen.findByRole('heading', { name: 'Location Needed' })
+    expect(activePath()).toEqual(['App', 'TabScreen', 'Profile', 'LocationNeeded'])
+    expect(tabStack('Profile')?.at(-1)?.params).toMatchObject({ navigateTo: 'Search', needSettings })
   })
 
   it('ENABLE LOCATION granted on Android saves the current position to the profile', async () => {

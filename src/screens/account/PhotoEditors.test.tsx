@@ -16,6 +16,7 @@ import { startFlowBackend, type FlowBackend } from '../../../test/flowHarness'
 import { handPictures, picked, type PhotoDrivers } from '../../../test/photoDrivers'
 import { activePath } from '../../../test/navigationState'
 import { blurRadiusOf } from '../../../test/blur'
+import { bindImagePicker, NotAPictureError } from '../../platform/imagePicker'
 
 // The two photo slot editors over the real store and the photo-change flow against the local
 // backend: which slots warn, what is pending after picks and removals, the guard for unsaved
@@ -183,6 +184,45 @@ describe('PhotosScreen', () => {
     await choose('UPDATE')
     await vi.waitFor(() => expect(activePath().at(-1)).toBe('Profile'))
     expect(sent.filter((r) => r.path.startsWith('/api/'))).toEqual([])
+  })
+
+  it('offers REMOVE PHOTO only on a slot that holds a photo', async () => {
+    await openEditor('Photos')
+    await userEvent.click(tile(6))
+    expect(screen.getAllByRole('button', { name: /^(CHOOSE FROM LIBRARY|TAKE PHOTO|REMOVE PHOTO)$/ }).map((b) => b.textContent)).toEqual([
+      'CHOOSE FROM LIBRARY',
+      'TAKE PHOTO',
+    ])
+    await choose('TAKE PHOTO')
+    await vi.waitFor(() => expect(hasPhoto(6)).toBe(true))
+    await userEvent.click(tile(6))
+    expect(screen.getByRole('button', { name: 'REMOVE PHOTO' })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['a file that is no picture', () => Promise.reject(new NotAPictureError()), 'Please choose a picture', 'This file is not a picture.'],
+    [
+      'a 40 × 40 picture',
+      () => Promise.resolve({ uri: picked(1), type: 'image/png', fileName: 'tiny.png', width: 40, height: 40 }),
+      'This picture is too small',
+      'Please choose one of at least 200 × 200 pixels.',
+    ],
+  ])('refuses %s and says why, adding nothing', async (_, answer, title, text) => {
+    const view = await openEditor('Photos')
+    const restore = bindImagePicker(answer)
+    try {
+      await userEvent.click(tile(6))
+      await choose('CHOOSE FROM LIBRARY')
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument()
+      expect(screen.getByText(text)).toBeInTheDocument()
+      expect(photos.crops).toEqual([])
+      await choose('OK')
+      expect(screen.queryByRole('heading', { name: title })).toBeNull()
+      expect(hasPhoto(6)).toBe(false)
+      expect(view.store.getState().loader.hasChange).toBe(false)
+    } finally {
+      restore()
+    }
   })
 
   it('slot 1 warns too, and its source choice keeps the warning above the three buttons', async () => {

@@ -1,10 +1,10 @@
 import { Pressable } from 'react-native'
 import type { TFunction } from 'i18next'
 import { openAppSettings } from '../../services/permissionsService'
-import { choosePhoto, type ChosenPhoto } from '../../services/photoPicking'
+import { choosePhoto, isRefusal, type ChosenPhoto } from '../../services/photoPicking'
 import type { AlertRecord } from '../../state/popup/actions'
 import { PhotoPreview } from './PhotoPreview'
-import { permissionAlert, sourceChoiceAlert } from './photoSourceChoice'
+import { permissionAlert, refusalAlert, sourceChoiceAlert } from './photoSourceChoice'
 
 export type PhotoPickerProps = {
   path?: string | null
@@ -27,7 +27,9 @@ export function PhotoPicker({ path, blur = false, onSelect, isFirstImage = false
         closeAlert()
         if (source === 'remove') return
         void choosePhoto(source, refused).then((photo) => {
-          if (photo) onSelect(photo)
+          if (!photo) return
+          if (isRefusal(photo)) showAlert(refusalAlert(t, photo, closeAlert))
+          else onSelect(photo)
         })
       }),
     )

@@ -24,14 +24,19 @@ export function ProfileAvatarHeader({ profile, complete, onPressAvatar, onPressE
   return (
     <View style={styles.header}>
       <View style={styles.avatarRow}>
-        <Pressable role="button" aria-label={name} onPress={onPressAvatar} style={styles.avatar}>
-          {photo ? <Image source={{ uri: getImageUrl(photo) }} style={styles.avatarPhoto} accessibilityIgnoresInvertColors /> : null}
+        <View style={styles.avatarBox}>
+          <Pressable role="button" aria-label={name} onPress={onPressAvatar} style={styles.avatar}>
+            {photo ? <Image source={{ uri: getImageUrl(photo) }} style={styles.avatarPhoto} accessibilityIgnoresInvertColors /> : null}
+          </Pressable>
+          {/* Outside the round photo, which would clip it: the label sits on the photo's lower edge. */}
           {complete ? null : (
-            <View style={styles.incompleteLabel}>
-              <Text style={styles.incompleteLabelText}>{t('profile:avatar_incomplete_profile')}</Text>
+            <View style={styles.incompleteLabel} pointerEvents="none">
+              <Text numberOfLines={1} style={styles.incompleteLabelText}>
+                {t('profile:avatar_incomplete_profile')}
+              </Text>
             </View>
           )}
-        </Pressable>
+        </View>
         <View style={isArabicVersion ? styles.editButtonArabic : styles.editButton}>
           <ProfileMenuButton Image={Images.UserEditGrey} label={t('profile_settings:title')} onPress={onPressEdit} />
         </View>

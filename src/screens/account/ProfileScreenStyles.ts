@@ -13,9 +13,11 @@ export const styles = StyleSheet.create({
 
   header: { alignItems: 'center' },
   avatarRow: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  avatarBox: { width: AVATAR, height: AVATAR },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: Colors.grey20 },
   avatarPhoto: { width: AVATAR, height: AVATAR },
-  incompleteLabel: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
+  // Wider than the photo and half below it, so the whole text shows and the face stays clear.
+  incompleteLabel: { position: 'absolute', left: -30, right: -30, bottom: -8, alignItems: 'center' },
   incompleteLabelText: {
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -84,15 +84,40 @@ describe('QuickRegisterScreen', () => {
     expect(events()).not.toContain('completed_sign_up_stage_1')
   })
 
-  it('keeps "Please enter name" while "Jo" is typed, and gives the minimum message at the next press', async () => {
+  it('drops "Please enter name" as "Jo" is typed, and gives the minimum message at the next press', async () => {
     await openScreen()
     await pressContinue()
     await userEvent.type(nameBox(), 'Jo')
-    expect(screen.getByText('Please enter name')).toBeInTheDocument()
-    await pressContinue()
     expect(screen.queryByText('Please enter name')).toBeNull()
+    expect(alerts()).toEqual(EMPTY_MESSAGES.slice(1))
+    await pressContinue()
     expect(screen.getByText('Name should be minimum 3 characters long')).toBeInTheDocument()
     expect(events().filter((name) => name === 'filled_name_field_at_stage_1')).toHaveLength(2)
+  })
+
+  it('drops each message as its field changes, the others staying until the next press', async () => {
+    await openScreen()
+    await pressContinue()
+    await userEvent.click(screen.getByRole('radio', { name: 'Male' }))
+    await userEvent.click(screen.getByRole('tab', { name: 'Widowed' }))
+    await choose('Ethnicity', 'Berber')
+    expect(alerts()).toEqual(['Please enter name', 'Please enter date of birth', 'Please select nationality'])
+  })
+
+  it('stops the name at 13 characters and shows the count', async () => {
+    await openScreen()
+    expect(screen.getByText('0/13')).toBeInTheDocument()
+    await userEvent.type(nameBox(), 'Abcdefghijklmnop')
+    expect(nameBox()).toHaveValue('Abcdefghijklm')
+    expect(screen.getByText('13/13')).toBeInTheDocument()
+  })
+
+  it('frames the marital-status row once when nothing is chosen', async () => {
+    await openScreen()
+    await pressContinue()
+    const row = screen.getByRole('tablist')
+    expect(getComputedStyle(row).borderTopColor).toBe('rgb(224, 60, 74)')
+    for (const tab of within(row).getAllByRole('tab')) expect(getComputedStyle(tab).borderTopColor).not.toBe('rgb(224, 60, 74)')
   })
 
   it.each([
@@ -167,6 +192,7 @@ describe('QuickRegisterScreen', () => {
     await openScreen({ ...STORED, dob: undefined })
     const field = screen.getByRole('button', { name: 'Date Of Birth' })
     await userEvent.click(field)
+    await userEvent.click(within(screen.getByRole('radiogroup', { name: 'Year' })).getByRole('radio', { name: '2026' }))
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }))
     await userEvent.click(screen.getByRole('button', { name: 'OK' }))
     expect(field).toHaveTextContent(/^$/)

@@ -22,7 +22,7 @@ import { SearchableListPicker } from '../../shell/components/SearchableListPicke
 import { GradientButton } from '../../shell/components/GradientButton'
 import { GenderSelector } from './GenderSelector'
 import { RegistrationProgressBar } from './RegistrationProgressBar'
-import { initialValues, quickRegisterSchema, toProfileData, type QuickRegisterValues } from './quickRegisterForm'
+import { NAME_LIMITS, initialValues, quickRegisterSchema, toProfileData, type QuickRegisterValues } from './quickRegisterForm'
 import { styles } from './QuickRegisterScreenStyles'
 
 type Lists = { ethnicities: FixtureMap | null; nationalities: FixtureMap | null }
@@ -40,14 +40,16 @@ export function QuickRegisterScreen() {
   const fixtures = useAppSelector(getStoredFixtures)
   const isArabicVersion = useAppSelector(getIsArabicVersion)
   const lists = useMemo<Lists>(() => ({ ethnicities: fixtures.ethnicities, nationalities: fixtures.nationalities }), [fixtures.ethnicities, fixtures.nationalities])
-  const { control, handleSubmit, getValues, setValue, formState } = useForm<QuickRegisterValues, Lists>({
+  const { control, handleSubmit, getValues, setValue, clearErrors, formState } = useForm<QuickRegisterValues, Lists>({
     defaultValues: initialValues(profile, lists),
     resolver,
     context: lists,
-    // Messages come with continue and stay, also while the member edits, until the next press.
+    // Messages come with continue; a field's message goes as soon as the member changes it, and
+    // the next press checks again.
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   })
+  const changed = (field: keyof QuickRegisterValues) => clearErrors(field)
   const { errors, dirtyFields } = formState
 
   useEffect(() => {
@@ -83,6 +85,7 @@ export function QuickRegisterScreen() {
             value={value}
             onSelect={(text) => {
               log()
+              changed(field)
               onChange(text)
             }}
             headerTitle={t(`quick_register:${field}`)}
@@ -108,8 +111,11 @@ export function QuickRegisterScreen() {
             <TextField
               aria-label={t('quick_register:name')}
               value={value}
+              maxLength={NAME_LIMITS.max}
+              showCount
               onChangeText={(text) => {
                 analytics.logNameFieldUpdate()
+                changed('name')
                 onChange(text)
               }}
               onBlur={onBlur}
@@ -128,6 +134,7 @@ export function QuickRegisterScreen() {
               value={value ? toDisplay(value) : ''}
               onSelect={(date) => {
                 analytics.logDobFieldUpdate()
+                changed('dob')
                 onChange(date)
               }}
               error={message('dob')}
@@ -146,6 +153,7 @@ export function QuickRegisterScreen() {
               label={t('quick_register:gender')}
               onPress={(code) => {
                 analytics.logGenderFieldUpdate()
+                changed('gender')
                 onChange(code)
               }}
               error={message('gender')}
@@ -165,6 +173,7 @@ export function QuickRegisterScreen() {
               activeItem={value}
               onClick={(code) => {
                 analytics.logMartialStatusFieldUpdate()
+                changed('maritalStatus')
                 onChange(code)
               }}
               isMaritalStatus

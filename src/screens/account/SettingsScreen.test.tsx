@@ -34,10 +34,25 @@ function* settingsFlows(): Generator {
   yield all([fork(userFlows, noShellDeps), fork(authFlows, noShellDeps), fork(networkAlertFlow)])
 }
 
-type Permission = 'denied' | 'authorized'
+type Permission = 'denied' | 'authorized' | 'notDetermined'
 
-async function openSettings(permission: Permission = 'authorized', stored = { allow_matches: true, allow_messages: true }) {
-  restores.push(bindPush({ status: async () => permission, token: async () => 'push-token-7' }))
+/** The system's permission: "denied" is a refusal already given, "notDetermined" not asked yet. */
+async function openSettings(permission: Permission = 'authorized', stored = { allow_matches: true, allow_messages: true }, answer: Permission = permission) {
+  // The member answers the system's question only once `push.answering` is set: a question the
+  // app asks on its own (the push token of a save asks too) is dismissed.
+  const push = { status: permission, requests: 0, answering: false }
+  restores.push(
+    bindPush({
+      status: async () => push.status,
+      request: async () => {
+        if (!push.answering) return push.status
+        push.requests += 1
+        push.status = answer
+        return answer
+      },
+      token: async () => 'push-token-7',
+    }),
+  )
   const settingsAppOpened = vi.fn()
   restores.push(bindLocation({ openSettings: async () => settingsAppOpened() }))
   const member = await backend.member()
@@ -50,12 +65,11 @@ async function openSettings(permission: Permission = 'authorized', stored = { al
   })
   act(() => navigationService.navigate('Settings'))
   await screen.findByRole('button', { name: 'Logout' })
-  return { ...view, member, settingsAppOpened }
+  return { ...view, member, settingsAppOpened, push }
 }
 
 const toggle = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement
 const stored = async (id: string) => (await backend.call('GET', `__test__/members/${id}/`)).body.notifications
-const typesOf = (view: { actions: { type: string }[] }) => view.actions.map((a) => a.type)
 
 describe('SettingsScreen', () => {
   it('a switch posts only its own field, with the push token, and moves alone', async () => {
@@ -69,27 +83,54 @@ describe('SettingsScreen', () => {
     await vi.waitFor(() => expect(view.store.getState().user.notificationsSettings).toEqual({ allow_matches: false, allow_messages: true }))
   })
 
-  it('with the permission blocked: "Turn on notifications" on opening and both settings saved off; "cancel" turns both switches off', async () => {
+  // The permission check and the save go through the flows and the backend: on a busy machine
+  // they take longer than the default second, so these waits are bounded more loosely.
+  const SLOW = { timeout: 10_000 }
+  const switchesShown = () => [toggle('New matches').checked, toggle('Messages').checked]
+
+  it('with the permission refused already: no question, both switches off as in force, both settings saved off', async () => {
     const view = await openSettings('denied')
-    expect(await screen.findByRole('heading', { name: 'Turn on notifications' })).toBeInTheDocument()
-    expect(screen.getByText('Allow notifications in settings')).toBeInTheDocument()
-    await vi.waitFor(async () => expect(await stored(view.member.id)).toMatchObject({ allow_matches: false, allow_messages: false }))
-    // The page keeps its positions until the member answers.
-    expect(toggle('New matches').checked).toBe(true)
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })))
+    await vi.waitFor(async () => expect(await stored(view.member.id)).toMatchObject({ allow_matches: false, allow_messages: false }), SLOW)
+    await vi.waitFor(() => expect(switchesShown()).toEqual([false, false]), SLOW)
     expect(screen.queryByRole('heading', { name: 'Turn on notifications' })).toBeNull()
-    expect([toggle('New matches').checked, toggle('Messages').checked]).toEqual([false, false])
   })
 
-  it('"allow" opens the system settings and turns both switches on, sending nothing', async () => {
-    const view = await openSettings('denied', { allow_matches: false, allow_messages: false })
-    await screen.findByRole('heading', { name: 'Turn on notifications' })
-    await vi.waitFor(() => expect(typesOf(view)).toContain('SET_NOTIFICATIONS_SETTINGS_SUCCESS'))
-    const sent = view.actionsOf('SET_NOTIFICATIONS_SETTINGS').length
+  it('with the permission not asked yet: "Turn on notifications" once per opening, the switches off; CANCEL keeps them off', async () => {
+    const view = await openSettings('notDetermined')
+    expect(await screen.findByRole('heading', { name: 'Turn on notifications' }, SLOW)).toBeInTheDocument()
+    expect(switchesShown()).toEqual([false, false])
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })))
+    expect(screen.queryByRole('heading', { name: 'Turn on notifications' })).toBeNull()
+    expect(switchesShown()).toEqual([false, false])
+    // Back from a page above: the same opening, no second question.
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Change language' })))
+    act(() => navigationService.navigateBackAction())
+    await screen.findByRole('button', { name: 'Logout' }, SLOW)
+    expect(view.actionsOf('SHOW_ALERT')).toHaveLength(1)
+  })
+
+  it.each([
+    ['granted', 'authorized', [true, true], { allow_matches: true, allow_messages: true }],
+    ['refused', 'denied', [false, false], { allow_matches: false, allow_messages: false }],
+  ] as const)('"allow" asks the system; %s, the switches and the saved settings follow the answer', async (_, answer, shown, saved) => {
+    const view = await openSettings('notDetermined', { allow_matches: false, allow_messages: false }, answer)
+    await screen.findByRole('heading', { name: 'Turn on notifications' }, SLOW)
+    view.push.answering = true
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ALLOW' })))
-    expect(view.settingsAppOpened).toHaveBeenCalledTimes(1)
-    expect([toggle('New matches').checked, toggle('Messages').checked]).toEqual([true, true])
-    expect(view.actionsOf('SET_NOTIFICATIONS_SETTINGS')).toHaveLength(sent)
+    await vi.waitFor(() => expect(view.push.requests).toBe(1), SLOW)
+    await vi.waitFor(() => expect(switchesShown()).toEqual(shown), SLOW)
+    await vi.waitFor(async () => expect(await stored(view.member.id)).toMatchObject(saved), SLOW)
+    expect(view.settingsAppOpened).not.toHaveBeenCalled()
+  })
+
+  it('a switch turned on without the permission asks for it, and stays off when it is refused', async () => {
+    const view = await openSettings('notDetermined', { allow_matches: false, allow_messages: false }, 'denied')
+    const cancel = await screen.findByRole('button', { name: 'CANCEL' }, SLOW)
+    act(() => fireEvent.click(cancel))
+    view.push.answering = true
+    await act(async () => fireEvent.click(toggle('Messages')))
+    await vi.waitFor(() => expect(view.push.requests).toBe(1), SLOW)
+    expect(switchesShown()).toEqual([false, false])
   })
 
   it('with the permission granted and the check pending, opening saves both on, clears the flag; the next opening does nothing', async () => {
@@ -144,7 +185,7 @@ describe('SettingsScreen', () => {
     const view = await openSettings()
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Logout' })))
     const alert = screen.getByRole('dialog')
-    expect(within(alert).getByText('Are you sure want to logout?')).toBeInTheDocument()
+    expect(within(alert).getByText('Are you sure you want to log out?')).toBeInTheDocument()
     act(() => fireEvent.click(within(alert).getByRole('button', { name: 'CANCEL' })))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(activePath().at(-1)).toBe('Settings')

@@ -7,7 +7,7 @@ import * as popupActions from '../../state/popup/actions'
 import * as userActions from '../../state/user/actions'
 import * as authActions from '../../state/auth/actions'
 import { openLoader } from '../../state/loader/actions'
-import { openAppSettings } from '../../services/permissionsService'
+import { askNotificationsPermission, checkNotificationsPermissions } from '../../services/userService'
 import { settings } from '../../platform/settings'
 import { Switcher, type SwitcherProps } from '../../shell/components/Switcher'
 import { navigationService } from '../../shell/navigation/navigationService'
@@ -31,14 +31,27 @@ export function SettingsScreen() {
     const stored = store.getState().user.notificationsSettings
     return { matches: stored.allow_matches, messages: stored.allow_messages }
   })
+  // Without the permission nothing reaches the member, whatever is stored: the switches show off.
+  const [permitted, setPermitted] = useState(true)
   const asked = useRef(false)
 
   useEffect(() => {
     // Once per opening: coming back from a page above does not ask again.
     if (asked.current) return
     asked.current = true
+    void checkNotificationsPermissions()
+      .then((permission) => setPermitted(permission === 'granted'))
+      .catch(() => setPermitted(false))
     const both = (on: boolean) => setSwitches({ matches: on, messages: on })
     const close = () => store.dispatch(popupActions.closePopup())
+    // The switches follow the member's answer to the system's question, not the button pressed.
+    const allow = async () => {
+      const granted = await askNotificationsPermission().catch(() => false)
+      setPermitted(granted)
+      if (!granted) return
+      store.dispatch(userActions.setNotificationsSettings({ allow_matches: true, allow_messages: true }))
+      both(true)
+    }
     store.dispatch(
       userActions.checkNotificationsPermissions({
         alert: {
@@ -59,8 +72,7 @@ export function SettingsScreen() {
               light: true,
               onClick: () => {
                 close()
-                void openAppSettings()
-                both(true)
+                void allow()
               },
             },
           ],
@@ -70,9 +82,22 @@ export function SettingsScreen() {
     )
   }, [store, t])
 
-  const change = (field: 'allow_matches' | 'allow_messages', key: keyof Switches) => (value: boolean) => {
+  const save = (field: 'allow_matches' | 'allow_messages', key: keyof Switches, value: boolean) => {
     store.dispatch(userActions.setNotificationsSettings({ [field]: value }))
     setSwitches((was) => ({ ...was, [key]: value }))
+  }
+  // Turning a switch on without the permission asks for it first; it stays off unless granted.
+  const change = (field: 'allow_matches' | 'allow_messages', key: keyof Switches) => (value: boolean) => {
+    if (!value || permitted) {
+      save(field, key, value)
+      return
+    }
+    void askNotificationsPermission()
+      .catch(() => false)
+      .then((granted) => {
+        setPermitted(granted)
+        if (granted) save(field, key, true)
+      })
   }
 
   const logout = () =>
@@ -100,8 +125,8 @@ export function SettingsScreen() {
     store.dispatch(openLoader())
   }
   const switchRows: SwitcherProps[] = [
-    { title: t('settings:new_matches'), value: switches.matches, onClick: change('allow_matches', 'matches'), isArabicVersion },
-    { title: t('settings:messages'), value: switches.messages, onClick: change('allow_messages', 'messages'), isArabicVersion },
+    { title: t('settings:new_matches'), value: permitted && switches.matches, onClick: change('allow_matches', 'matches'), isArabicVersion },
+    { title: t('settings:messages'), value: permitted && switches.messages, onClick: change('allow_messages', 'messages'), isArabicVersion },
   ]
   const linkRows: SettingsLinkItemProps[] = [
     { title: t('settings:add_guardian'), onPress: () => store.dispatch(popupActions.showWaliGuardian()), isArabicVersion },

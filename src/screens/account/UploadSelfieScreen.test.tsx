@@ -168,13 +168,13 @@ describe('UploadSelfieScreen', () => {
     expect(actionLine()).toBe('Turn head left')
   })
 
-  it('a spoof still gets "Sorry, your photo does not match your face", no verify-selfie/, and try again leads back', async () => {
+  it('a spoof still gets "Sorry, your selfie could not be verified", no verify-selfie/, and try again leads back', async () => {
     await openScreen(true)
     await passTheSteps()
     await pose('spoof')
     await frames(3500)
     vi.useRealTimers()
-    await screen.findByRole('heading', { name: 'Sorry, your photo does not match your face' })
+    await screen.findByRole('heading', { name: 'Sorry, your selfie could not be verified' })
     expect(received.filter((path) => path.includes('/liveness/'))).toHaveLength(1)
     expect(received.filter((path) => path === '/api/profile/verify-selfie/')).toEqual([])
     act(() => screen.getByRole('button', { name: 'TRY AGAIN' }).click())

@@ -146,13 +146,18 @@ export function UploadSelfieScreen({ navigation }: ScreenProps) {
       close()
       navigation.goBack()
     }
+    const refusal = (title: string) => ({
+      title,
+      subtitle: '',
+      buttons: [{ text: t('upload_selfie:error_verification_button'), dark: true, onClick: failed }],
+      customClickOutside: failed,
+    })
     dispatch(
-      verifySelfie(getImageAsPayload(still), {
-        title: t('upload_selfie:error_verification_title'),
-        subtitle: '',
-        buttons: [{ text: t('upload_selfie:error_verification_button'), dark: true, onClick: failed }],
-        customClickOutside: failed,
-      }),
+      verifySelfie(
+        getImageAsPayload(still),
+        refusal(t('upload_selfie:error_verification_title')),
+        refusal(t('upload_selfie:error_liveness_title')),
+      ),
     )
     // Without a flow taking the check there is nothing to wait for.
     if (!getLoader(store.getState()) && checking.current === 'sent') checking.current = 'running'

@@ -2,13 +2,14 @@
 import { StyleSheet } from 'react-native'
 import type { TFunction } from 'i18next'
 import type { AlertButton, AlertRecord } from '../../state/popup/actions'
-import type { PickerSource } from '../../services/photoPicking'
+import type { PhotoRefusal, PickerSource } from '../../services/photoPicking'
 
 // No title and no subtitle take room, and the dark buttons stand one under the other.
 const SOURCE_LAYOUT = StyleSheet.create({
   noTitle: { marginBottom: 0 },
   buttonStyle: { flexDirection: 'column', width: '100%' },
-  bigButton: { width: '80%', marginVertical: 5 },
+  // The whole card wide: "CHOOSE FROM LIBRARY" needs the room.
+  bigButton: { width: '100%', marginVertical: 5 },
 })
 
 export type SourceChoice = PickerSource | 'remove'
@@ -48,5 +49,15 @@ export function permissionAlert(t: TFunction, texts: PermissionTexts, openSettin
       { text: t(keys.settings), light: true, onClick: openSettings },
       { text: t(keys.skip), light: true, onClick: close },
     ],
+  }
+}
+
+/** A refused pick: what was wrong, and OK to choose again. */
+export function refusalAlert(t: TFunction, refusal: PhotoRefusal, close: () => void): AlertRecord {
+  const small = refusal.refused === 'too_small'
+  return {
+    title: t(small ? 'image_picker_options:too_small_title' : 'image_picker_options:not_a_picture_title'),
+    subtitle: small ? t('image_picker_options:too_small', { size: refusal.minimum }) : t('image_picker_options:not_a_picture'),
+    buttons: [{ text: t('image_picker_options:ok'), dark: true, onClick: close }],
   }
 }

@@ -3,13 +3,13 @@ import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
 import { getImageUrl } from '../../services/imageUtils'
 import { openAppSettings } from '../../services/permissionsService'
-import { askPictureAccess, pickAndCropPhoto, type PickerSource } from '../../services/photoPicking'
+import { askPictureAccess, isRefusal, pickAndCropPhoto, type PickerSource } from '../../services/photoPicking'
 import { useAppSelector } from '../../state/hooks'
 import { closePopup, showAlert, showKezuFilterPopup } from '../../state/popup/actions'
 import { setNotFirstTimeCompleteProfile, setProfileImages } from '../../state/user/actions'
 import { getProfile } from '../../state/user/selectors'
 import { hasBothMainPhotos, hasPhotoChange, openSlots, saveRequest, withPicked, withRemoved, type SlotEdits } from './photoSlots'
-import { permissionAlert, sourceChoiceAlert, type SourceChoice } from './photoSourceChoice'
+import { permissionAlert, refusalAlert, sourceChoiceAlert, type SourceChoice } from './photoSourceChoice'
 
 export type PhotoSlotEditorOptions = {
   /** The profile's editor (true) or the registration step. */
@@ -40,7 +40,9 @@ export function usePhotoSlotEditor({ isProfileEdit, warnSlots, choiceOverWarning
     if (!(await askPictureAccess(refused))) return
     if (waitForAccess) close()
     const photo = await pickAndCropPhoto(source)
-    if (photo) setEdits((current) => withPicked(current, slot, photo))
+    if (!photo) return
+    if (isRefusal(photo)) dispatch(showAlert(refusalAlert(t, photo, close)))
+    else setEdits((current) => withPicked(current, slot, photo))
   }
   const choose = (slot: number) => (choice: SourceChoice) => {
     if (choice === 'remove') {
@@ -50,8 +52,11 @@ export function usePhotoSlotEditor({ isProfileEdit, warnSlots, choiceOverWarning
     }
     void pick(slot, choice)
   }
-  const openChoice = (slot: number, subtitle = '') =>
-    dispatch(showAlert(sourceChoiceAlert(t, ['library', 'camera', 'remove'], choose(slot), subtitle)))
+  // An empty slot has nothing to remove.
+  const openChoice = (slot: number, subtitle = '') => {
+    const choices: SourceChoice[] = edits.slots[slot] ? ['library', 'camera', 'remove'] : ['library', 'camera']
+    dispatch(showAlert(sourceChoiceAlert(t, choices, choose(slot), subtitle)))
+  }
 
   const onSelect = (slot: number) => {
     if (!warnSlots.includes(slot)) {

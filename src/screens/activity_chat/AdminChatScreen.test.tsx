@@ -43,6 +43,6 @@ describe('AdminChatScreen', () => {
     await waitFor(() => expect(links?.opened).toHaveLength(1))
     const mail = new URL(links!.opened[0])
     expect(mail.protocol).toBe('mailto:')
-    expect(mail.searchParams.get('subject')).toBe("Request  from 'Aisha' 42")
+    expect(mail.searchParams.get('subject')).toBe("Request from 'Aisha' 42")
   })
 })

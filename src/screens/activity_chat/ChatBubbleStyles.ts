@@ -5,7 +5,8 @@ const RADIUS = 24
 
 /** What both sides share. */
 export const Styles = StyleSheet.create({
-  column: { maxWidth: '90%', minWidth: 100 },
+  // Shrinks to what the row leaves beside the partner's avatar: a wrapping message stays inside.
+  column: { maxWidth: '90%', minWidth: 100, flexShrink: 1 },
   bubble: { borderRadius: RADIUS, paddingHorizontal: 16, paddingVertical: 10, minWidth: 100 },
   text: { fontFamily: Fonts.family.medium, fontWeight: Fonts.weight.normal_500, fontSize: Fonts.size.body14, color: Colors.black60 },
   textArabic: { textAlign: 'right' },

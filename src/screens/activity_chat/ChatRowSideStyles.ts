@@ -4,11 +4,12 @@ import { Colors, Fonts } from '../../shell/theme'
 export const BUBBLE_SIZE = 18
 
 export const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end', justifyContent: 'flex-start', marginStart: 8 },
+  // At most a third of the row, so the preview beside it keeps the rest: a long countdown wraps.
+  column: { maxWidth: '30%', flexShrink: 0, alignItems: 'flex-end', justifyContent: 'flex-start', marginStart: 8 },
   columnArabic: { alignItems: 'flex-start', marginStart: 0, marginEnd: 8 },
-  timer: { flexDirection: 'row', alignItems: 'center' },
+  timer: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   mirrored: { flexDirection: 'row-reverse' },
-  timerText: { marginHorizontal: 4, fontFamily: Fonts.family.medium, fontSize: Fonts.size.time, color: Colors.black40 },
+  timerText: { flexShrink: 1, marginHorizontal: 4, textAlign: 'right', fontFamily: Fonts.family.medium, fontSize: Fonts.size.time, color: Colors.black40 },
   time: { fontFamily: Fonts.family.medium, fontSize: Fonts.size.time, color: Colors.black40 },
   moveRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   yourMove: { marginHorizontal: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: Colors.yellow30 },

@@ -10,7 +10,8 @@ export const styles = StyleSheet.create({
   active: { backgroundColor: Colors.white },
   shadow: { shadowColor: Colors.black10, shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
   label: { fontFamily: Fonts.family.bold, fontWeight: Fonts.weight.bold, fontSize: Fonts.size.body14, color: Colors.black30 },
-  activeLabel: { color: Colors.black60 },
+  // The pill bar draws the active label with this style alone: it carries the whole font.
+  activeLabel: { fontFamily: Fonts.family.bold, fontWeight: Fonts.weight.bold, fontSize: Fonts.size.body14, color: Colors.black60 },
   page: { flex: 1 },
   hidden: { display: 'none' },
 })

@@ -21,10 +21,14 @@ function mark(props: Partial<CoachMarkTooltipProps> = {}) {
   return { ...view, onRequestNext, onRequestClose }
 }
 
+// Each test's clock starts an hour after the last one's, so no tip seems to follow another test's.
+let clock = Date.UTC(2030, 0, 1)
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
   })
+  clock += 3_600_000
+  vi.setSystemTime(clock)
 })
 
 afterEach(() => {
@@ -63,6 +67,46 @@ describe('showing', () => {
     expect(screen.getByTestId('coach-mark-layer')).toBeInTheDocument()
     expect(screen.getByText('Arrow')).toBeInTheDocument()
     expect(screen.queryByText('rewind')).toBeNull()
+  })
+})
+
+describe('one tip after another', () => {
+  function Pair({ step, next }: { step: number; next: () => void }) {
+    return (
+      <>
+        <CoachMarkTooltip visible={step === 0} text="first" onRequestNext={next}>
+          <Text>One</Text>
+        </CoachMarkTooltip>
+        <CoachMarkTooltip visible={step === 1} text="second">
+          <Text>Two</Text>
+        </CoachMarkTooltip>
+      </>
+    )
+  }
+
+  it('shows the next tip at once when the one before is tapped away, without a blank moment', async () => {
+    let step = 0
+    const view = render(<Pair step={0} next={() => (step = 1)} />)
+    await wait(520)
+    fireEvent.click(screen.getByTestId('coach-mark-layer'))
+    await wait(310)
+    view.rerender(<Pair step={step} next={() => undefined} />)
+    // Two frames for the measuring, far less than the first tip's 500 ms.
+    await wait(40)
+    expect(screen.getByText('second')).toBeInTheDocument()
+  })
+
+  it('waits its delay again when the tip before went long ago', async () => {
+    const view = render(<Pair step={0} next={() => undefined} />)
+    await wait(520)
+    fireEvent.click(screen.getByTestId('coach-mark-layer'))
+    await wait(310)
+    await wait(5000)
+    view.rerender(<Pair step={1} next={() => undefined} />)
+    await wait(40)
+    expect(screen.queryByText('second')).toBeNull()
+    await wait(500)
+    expect(screen.getByText('second')).toBeInTheDocument()
   })
 })
 

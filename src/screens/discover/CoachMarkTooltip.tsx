@@ -56,6 +56,15 @@ type State = {
 const TAP_WAIT = 300
 const TAP_MAX_WAIT = 700
 
+// A tip that follows one just tapped through shows at once and without a fade, so the tutorial's
+// dimmed layer never vanishes between two tips. The time the last tip was tapped away:
+const FOLLOW_ON_MS = 1000
+let lastTappedAway = Number.NEGATIVE_INFINITY
+const followsATip = () => {
+  const since = Date.now() - lastTappedAway
+  return since >= 0 && since <= FOLLOW_ON_MS
+}
+
 type Box = { width: number; height: number }
 
 /** Where the tooltip box goes beside the copy, from the element's place and size and its own size. */
@@ -97,11 +106,14 @@ export class CoachMarkTooltip extends PureComponent<CoachMarkTooltipProps, State
   private frame: number | null = null
   private once = true
   private unmounted = false
+  /** Shown straight after another tip: no fade in. */
+  private following = false
 
   private readonly takeTap = debounce(
     () => {
       if (!this.once) return
       this.once = false
+      lastTappedAway = Date.now()
       this.handleRequestClose()
     },
     TAP_WAIT,
@@ -145,8 +157,13 @@ export class CoachMarkTooltip extends PureComponent<CoachMarkTooltipProps, State
           height: state.height || height,
         }))
       })
-      if (arm) {
+      if (arm && !this.state.ready) {
         if (this.delayTimer !== null) clearTimeout(this.delayTimer)
+        if (followsATip()) {
+          this.following = true
+          this.setState({ ready: true })
+          return
+        }
         this.delayTimer = setTimeout(() => {
           this.delayTimer = null
           if (!this.unmounted) this.setState({ ready: true })
@@ -191,7 +208,7 @@ export class CoachMarkTooltip extends PureComponent<CoachMarkTooltipProps, State
     return (
       <View ref={this.outer}>
         <View onLayout={this.handleLayout}>{children}</View>
-        <Modal transparent animationType="fade" visible={visible && ready} onRequestClose={this.handleRequestClose}>
+        <Modal transparent animationType={this.following ? 'none' : 'fade'} visible={visible && ready} onRequestClose={this.handleRequestClose}>
           {visible && ready ? <StatusBar barStyle="dark-content" {...(isAndroid() ? { backgroundColor: DIM } : {})} /> : null}
           <Pressable testID="coach-mark-layer" style={[styles.layer, modalStyle]} onPress={this.takeTap}>
             {this.renderTexts()}

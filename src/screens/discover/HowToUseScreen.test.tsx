@@ -74,7 +74,7 @@ describe('the example member', () => {
     expect(screen.getByText(nameAndAge)).toBeInTheDocument()
     expect(screen.getByText(headline)).toBeInTheDocument()
     expect(screen.getByTestId('example-photo').querySelector('img')?.getAttribute('src')).toBe(photo.uri)
-    expect(within(screen.getByTestId('example-place')).getByText('12km away,')).toBeInTheDocument()
+    expect(within(screen.getByTestId('example-place')).getByText('12 miles away,')).toBeInTheDocument()
     expect(within(screen.getByTestId('example-place')).getByText('Istanbul')).toBeInTheDocument()
   })
 })

@@ -56,7 +56,7 @@ export function HowToUseScreen() {
           <Text style={styles.name}>{`${t(member.name)}, ${member.age}`}</Text>
           <View testID="example-place" style={[styles.placeRow, isArabicVersion && styles.placeRowArabic]}>
             {flag ? <Image testID="example-flag" source={{ uri: flag }} style={styles.flag} /> : null}
-            <Text style={styles.distance}>{`${EXAMPLE_DISTANCE}${t('profile_card:km_away')}`}</Text>
+            <Text style={styles.distance}>{`${EXAMPLE_DISTANCE}${t('profile_card:miles_away')}`}</Text>
             <Text style={styles.city}>{t(member.city)}</Text>
           </View>
           {step === 'photo' ? null : (

@@ -43,6 +43,8 @@ function device({ status, answer = status, variant = 'android' }: Device) {
       openSettings: async () => {
         state.settingsOpened += 1
       },
+      // A phone: its settings page is one press away.
+      canOpenSettings: () => true,
     }),
   )
   return state
@@ -93,6 +95,48 @@ describe('the page', () => {
     expect(screen.getByText("In order to use search filters & see potential matches nearby, you'll need to enable your location.", { normalizer: (text) => text.replace(/\s+/g, ' ') })).toBeInTheDocument()
     if (extra) expect(screen.getByText(extra)).toBeInTheDocument()
     else expect(screen.queryByText(/^Go to Settings/)).toBeNull()
+  })
+})
+
+describe('in a browser, which has no settings page to open', () => {
+  /** The browser's permission, which only the member changes, by hand in the site settings. */
+  function browser(status: PermissionResult) {
+    const state = { status, requests: 0 }
+    restores.push(
+      bindLocation({
+        check: async () => state.status,
+        request: async () => {
+          state.requests += 1
+          return state.status
+        },
+        currentPosition: async () => FIX,
+      }),
+    )
+    return state
+  }
+
+  it('with location blocked says how to allow it for the site, and TRY AGAIN checks again on every press', async () => {
+    const site = browser('blocked')
+    await openGate({ navigateTo: 'Search', needSettings: true })
+    expect(screen.getByText(/Allow it in the browser: open the site settings/)).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'OPEN SETTINGS' })).toBeNull()
+    for (let press = 1; press <= 2; press += 1) {
+      await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }))
+      await waitFor(() => expect(site.requests).toBe(press))
+      expect(inView().name).toBe('LocationNeeded')
+    }
+    site.status = 'granted'
+    await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }))
+    await waitFor(() => expect(inView().name).toBe('SearchPreferences'))
+  })
+
+  it('a refusal that blocks the permission turns the page to the site-settings road at once', async () => {
+    const site = browser('denied')
+    await openGate({ navigateTo: 'Search' })
+    site.status = 'blocked'
+    await userEvent.click(screen.getByRole('button', { name: 'ENABLE LOCATION' }))
+    expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeInTheDocument()
+    expect(screen.getByText(/Location is blocked for this site/)).toBeInTheDocument()
   })
 })
 

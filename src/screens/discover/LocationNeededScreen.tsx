@@ -7,7 +7,7 @@ import { navigationService } from '../../shell/navigation/navigationService'
 import type { ScreenProps } from '../../shell/navigation/screens'
 import { Images } from '../../shell/theme'
 import { select } from '../../platform/variant'
-import { checkLocationPermission, requestLocationPermission, type PositionPayload } from '../../services/permissionsService'
+import { canOpenAppSettings, checkLocationPermission, requestLocationPermission, type PositionPayload } from '../../services/permissionsService'
 import { useAppStore } from '../../state/hooks'
 import * as userActions from '../../state/user/actions'
 import { styles } from './LocationNeededScreenStyles'
@@ -35,16 +35,27 @@ export function LocationNeededScreen({ route, navigation }: ScreenProps) {
   // A second press while the system asks would ask twice.
   const asking = useRef(false)
 
+  // Each press asks again and shows what the answer calls for: a refusal that blocks the
+  // permission turns the page to its settings road at once.
   const enable = async () => {
     if (asking.current) return
     asking.current = true
     try {
       const savePosition = (payload: PositionPayload) => store.dispatch(userActions.setProfileData(payload))
-      await requestLocationPermission(navigationService, 'SearchPreferences', { navigateTo }, savePosition, true, false)
+      const answer = await requestLocationPermission(navigationService, 'SearchPreferences', { navigateTo }, savePosition, true, false)
+      if (answer !== 'granted' && navigation.isFocused() && (answer === 'blocked') !== needSettings) navigation.setParams({ needSettings: answer === 'blocked' })
+    } catch {
+      // A permission service that fails leaves the page as it is, to be pressed again.
     } finally {
       asking.current = false
     }
   }
+  // A browser has no settings page the app can open: the page says where to allow it instead.
+  const byHand = needSettings && !canOpenAppSettings()
+  const additional = byHand
+    ? t('location_needed:additional_web')
+    : t(select({ ios: 'location_needed:additional_ios', android: 'location_needed:additional_android' }))
+  const buttonTitle = byHand ? 'location_needed:try_again' : needSettings ? 'location_needed:open_settings' : 'location_needed:enable_location'
 
   const onReturn = useCallback(() => {
     // A check that fails counts as no permission.
@@ -67,10 +78,8 @@ export function LocationNeededScreen({ route, navigation }: ScreenProps) {
         image={<Images.Location />}
         title={t('location_needed:title')}
         text={t('location_needed:text')}
-        additionalText={
-          needSettings ? t(select({ ios: 'location_needed:additional_ios', android: 'location_needed:additional_android' })) : undefined
-        }
-        buttonTitle={t(needSettings ? 'location_needed:open_settings' : 'location_needed:enable_location')}
+        additionalText={needSettings ? additional : undefined}
+        buttonTitle={t(buttonTitle)}
         buttonStyle={styles.button}
         onClick={() => void enable()}
         screenProps={{ t }}

@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emptyFixtures, type ProfileRecord } from '../../services/records'
 import { renderWithStore } from '../../../test/renderWithStore'
 import { ParallaxProfileView, type ParallaxProfileViewProps, type ViewProfile } from './ParallaxProfileView'
-import { distanceInKm } from './profileDistance'
+import { distanceInMiles } from './profileDistance'
+import { wholeMilesBetween } from '../../../backend/data/places'
 import { parallaxSizes } from './parallaxSizes'
 
 // The profile container: what its two modes show, the distance, its redraw test and the
@@ -48,21 +49,29 @@ afterEach(() => {
 
 describe('the distance', () => {
   it.each([
-    ['two places', MANCHESTER, LONDON, 262],
+    ['two places', MANCHESTER, LONDON, 163],
     ['the same place', LONDON, LONDON, 0],
     ['no own place', null, LONDON, undefined],
     ['no place of the member', LONDON, undefined, undefined],
-    ['nearly opposite points, where the formula does not settle', { latitude: 0, longitude: 0 }, { latitude: 0.5, longitude: 179.7 }, undefined],
-  ])('between %s is %s km', (_, from, to, km) => {
-    expect(distanceInKm(from, to)).toBe(km)
+  ])('between %s is %s miles', (_, from, to, miles) => {
+    expect(distanceInMiles(from, to)).toBe(miles)
   })
 
-  it('shows the kilometres on the card, and none on the own preview', async () => {
+  // The search filter speaks of miles: a card's figure is the one the server's filter compares.
+  it.each([
+    ['Manchester and London', MANCHESTER, LONDON],
+    ['nearly opposite points', { latitude: 0, longitude: 0 }, { latitude: 0.5, longitude: 179.7 }],
+    ['two streets apart', LONDON, { latitude: LONDON.latitude + 0.004, longitude: LONDON.longitude }],
+  ])('between %s is the whole miles the server filters by', (_, from, to) => {
+    expect(distanceInMiles(from, to)).toBe(wholeMilesBetween(from, to))
+  })
+
+  it('shows the miles on the card, and none on the own preview', async () => {
     const { unmount } = await draw()
-    expect(screen.getByText('262km away,')).toBeInTheDocument()
+    expect(screen.getByText('163 miles away,')).toBeInTheDocument()
     unmount()
     await draw({ isOwnProfile: true, detailed: true })
-    expect(screen.queryByText(/km away/)).toBeNull()
+    expect(screen.queryByText(/away,/)).toBeNull()
   })
 })
 

@@ -16,7 +16,7 @@ import { ProfilePhotoHeader } from './ProfilePhotoHeader'
 import { ProfileActionButtons } from './ProfileActionButtons'
 import { ParallaxTooltipComponent } from './ParallaxTooltipComponent'
 import { DECK_ACTIONS, type ProfileActionWord } from './profileActions'
-import { distanceInKm } from './profileDistance'
+import { distanceInMiles } from './profileDistance'
 import { parallaxSizes } from './parallaxSizes'
 import { styles } from './ParallaxProfileViewStyles'
 
@@ -136,7 +136,7 @@ function ParallaxProfileViewBase(props: ParallaxProfileViewProps) {
     onScroll?.(event)
   }
 
-  const distance = isOwnProfile ? undefined : distanceInKm(myProfile?.location, profile.location)
+  const distance = isOwnProfile ? undefined : distanceInMiles(myProfile?.location, profile.location)
   const showBubble =
     detailed && actions.length > 0 && !actions.includes('chat') && !(actions.length === 2 && actions.includes('pass') && actions.includes('like'))
   const mode = detailed ? SIZES.detail : SIZES.card

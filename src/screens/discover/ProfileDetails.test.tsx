@@ -52,7 +52,7 @@ describe('the detail chips', () => {
   it('writes every field of a sample member as the groups show it', async () => {
     await renderWithStore(<></>)
     expect(texts(SARA)).toEqual([
-      ['My basics', ['Single', 'Has no children', `168cm (5' 6")`, 'British', 'Want’s children']],
+      ['My basics', ['Single', 'Has no children', `168cm (5' 6")`, 'British', 'Wants children']],
       ['Religiosity', ['Fairly Practising', 'Just Muslim', 'Doesn’t drink', 'Smokes socially']],
       ['Education & Career', ['High-school', 'Ucl', 'Teacher']],
       ['Languages & Ethnicity', ['Arab', 'Family Origin: Pakistan', 'Urdu, English']],

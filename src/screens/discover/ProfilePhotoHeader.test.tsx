@@ -89,7 +89,8 @@ describe('stepping through the photos', () => {
 
 describe('the info block', () => {
   it.each([
-    ['a distance', 12, '12km away,'],
+    ['a distance', 12, '12 miles away,'],
+    ['one mile', 1, '1 mile away,'],
     ['no distance', null, null],
     ['a distance of 0', 0, null],
     ['a distance that could not be worked out', Number.NaN, null],
@@ -97,7 +98,7 @@ describe('the info block', () => {
     await draw({ distance })
     expect(screen.getByText('London')).toBeInTheDocument()
     if (text) expect(screen.getByText(text)).toBeInTheDocument()
-    else expect(screen.queryByText(/km away/)).toBeNull()
+    else expect(screen.queryByText(/away,/)).toBeNull()
   })
 
   it.each([
@@ -123,7 +124,7 @@ describe('the info block', () => {
   it('shows no location row without a city', async () => {
     await draw({ location: '', country: 'GB', distance: 5 })
     expect(screen.queryByTestId('profile-flag')).toBeNull()
-    expect(screen.queryByText(/km away/)).toBeNull()
+    expect(screen.queryByText(/away,/)).toBeNull()
   })
 })
 

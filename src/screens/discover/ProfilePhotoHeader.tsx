@@ -16,7 +16,7 @@ export type ProfilePhotoHeaderProps = {
   age?: string
   title?: string
   location?: string
-  /** Whole kilometres; none when it cannot be worked out. */
+  /** Whole miles; none when it cannot be worked out. */
   distance?: number | null
   country?: string
   createdAt?: string
@@ -119,7 +119,7 @@ export function ProfilePhotoHeader(props: ProfilePhotoHeaderProps) {
               ) : null}
               {hasDistance(distance) ? (
                 <>
-                  <Text style={styles.placeText}>{`${distance}${t('profile_card:km_away')}`}</Text>
+                  <Text style={styles.placeText}>{`${distance}${t(distance === 1 ? 'profile_card:mile_away' : 'profile_card:miles_away')}`}</Text>
                   <View style={styles.gap} />
                 </>
               ) : null}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { select } from '../../platform/variant'
 import { BackButton, type BackNavigation } from '../../shell/components/BackButton'
+import { headerTopSpace, profileTopMargin } from '../../shell/navigation/headers/headerStyles'
 import { Colors, Fonts } from '../../shell/theme'
 
 export type SearchPreferencesHeaderProps = {
@@ -15,8 +16,11 @@ export type SearchPreferencesHeaderProps = {
 /** The preferences screen's own bar under the status bar: the back control and the title. */
 export function SearchPreferencesHeader({ navigation, title, navigateTo = 'Profile', isArabicVersion }: SearchPreferencesHeaderProps) {
   const insets = useSafeAreaInsets()
+  // On iOS the bar keeps the same room above it as the profile stack's other headers, so the
+  // title sits where it does on Settings rather than against the top of the window.
+  const top = select({ ios: headerTopSpace(profileTopMargin()), android: insets.top })
   return (
-    <View style={[styles.bar, { marginTop: insets.top }]}>
+    <View style={[styles.bar, { marginTop: top, height: select({ ios: 44, android: 55 }) }]}>
       <View style={styles.start}>
         <BackButton navigation={navigation} navigateTo={navigateTo} isArabicVersion={isArabicVersion} />
       </View>
@@ -29,7 +33,6 @@ export function SearchPreferencesHeader({ navigation, title, navigateTo = 'Profi
 
 const styles = StyleSheet.create({
   bar: {
-    height: select({ ios: 35, android: 55 }),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,

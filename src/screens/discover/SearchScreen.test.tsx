@@ -279,6 +279,18 @@ describe('detail mode', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Search filters' })).toBeInTheDocument())
   })
 
+  it('shows the next member as a card when the one in the full profile leaves the deck by a report', async () => {
+    const { deck, view } = await openDeck()
+    await cardName('Amina')
+    press('Show full profile')
+    await waitFor(() => expect(inView().getByText('My basics')).toBeInTheDocument())
+    view.dispatch(otherUsersActions.removeUserFromSearchList({ userId: deck[0].id }))
+    await cardName('Bushra')
+    await waitFor(() => expect(searchTab()?.params).toMatchObject({ showTabBar: false }))
+    expect(inView().queryByText('My basics')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Search filters' })).toBeInTheDocument()
+  })
+
   it('returns to the card before a rewind sent from the full profile', async () => {
     const { view } = await openDeck()
     await cardName('Amina')

@@ -79,6 +79,15 @@ export function SearchScreen(props: ScreenProps) {
   const { usersToSearch, isOpenAllForNowScreen, actionProcessing, wasPass, wasRewind } = deckState
   const deckEmpty = usersToSearch.length === 0
 
+  // The full profile belongs to the member it was opened on: when that member leaves the top of
+  // the deck without a flip (a report, a block), the next one opens as a card, its controls in view.
+  const topId = usersToSearch[0]?.id
+  const [detailedFor, setDetailedFor] = useState(topId)
+  if (detailedFor !== topId) {
+    setDetailedFor(topId)
+    if (detailed) setDetailed(false)
+  }
+
   useEffect(() => {
     store.dispatch(userActions.checkFreeActions({ showPopUp: false }))
   }, [store])

@@ -48,9 +48,9 @@ describe('the form fields', () => {
     expect(alert).toHaveTextContent('Please select one')
     expect(asHex(css(alert).color)).toBe(Colors.red)
     const box = (container.firstElementChild as HTMLElement).firstElementChild as HTMLElement
-    // OptionTabs draws the border on each segment instead of the row.
-    const bordered = box.getAttribute('role') === 'tablist' ? screen.getAllByRole('tab') : [box]
-    for (const element of bordered) expect(asHex(css(element).borderTopColor)).toBe(Colors.red)
+    expect(asHex(css(box).borderTopColor)).toBe(Colors.red)
+    // OptionTabs frames its row once, not each segment.
+    for (const tab of screen.queryAllByRole('tab')) expect(css(tab).borderTopWidth || '0px').toBe('0px')
   })
 
   it.each([

@@ -29,7 +29,7 @@ export function OptionTabs({ items, activeItem, onClick, isMaritalStatus = false
   const last = items.length - 1
   return (
     <View>
-      <View role="tablist" style={styles.row}>
+      <View role="tablist" style={[styles.row, error ? styles.rowError : null]}>
         {items.map((code, index) => {
           const active = code === activeItem
           return (
@@ -39,13 +39,7 @@ export function OptionTabs({ items, activeItem, onClick, isMaritalStatus = false
                 role="tab"
                 aria-selected={active}
                 onPress={() => onClick(code)}
-                style={[
-                  styles.segment,
-                  index === 0 && styles.first,
-                  index === last && styles.last,
-                  error ? styles.segmentError : null,
-                  style,
-                ]}
+                style={[styles.segment, index === 0 && styles.first, index === last && styles.last, style]}
               >
                 <View style={[styles.pill, active && styles.pillActive, active && code.length > LONG_CODE && styles.pillWide]}>
                   <Text numberOfLines={1} style={[styles.label, active && styles.labelActive]}>

@@ -7,18 +7,25 @@ const HEIGHT = 48
 const OUTER_RADIUS = 36
 
 export const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: HEIGHT, backgroundColor: fieldColors.fill, borderRadius: OUTER_RADIUS },
-  segment: {
-    flex: 1,
-    height: HEIGHT,
+  // A border of 1 round the whole row, transparent until there is an error: one frame for the group.
+  row: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    height: HEIGHT,
+    backgroundColor: fieldColors.fill,
+    borderRadius: OUTER_RADIUS,
     borderWidth: 1,
     borderColor: 'transparent',
   },
+  rowError: { borderColor: fieldColors.error },
+  segment: {
+    flex: 1,
+    height: HEIGHT - 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   first: { borderTopLeftRadius: OUTER_RADIUS, borderBottomLeftRadius: OUTER_RADIUS },
   last: { borderTopRightRadius: OUTER_RADIUS, borderBottomRightRadius: OUTER_RADIUS },
-  segmentError: { borderColor: fieldColors.error },
   separator: { width: 1, height: '40%', backgroundColor: Colors.grey25 },
   pill: {
     height: HEIGHT - 8,

@@ -62,7 +62,7 @@ describe('PillTabBar', () => {
   })
 
   it.each([
-    ['without a badge', undefined, '39px'],
+    ['without a badge', undefined, '28px'],
     ['with a badge', '3', '25px'],
   ])('gives "Who’s liked me" its own padding %s', async (_, badge, padding) => {
     await draw({ tabs: ['Who\'s liked me', 'Favourites', 'Liked'], newCount: [badge] })

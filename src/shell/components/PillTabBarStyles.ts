@@ -3,7 +3,8 @@ import { Colors } from '../theme/colors'
 import { Fonts } from '../theme/fonts'
 
 export const BADGE_SIZE = 20
-export const LIKED_ME_PADDING = 39
+// A badge-less "Who's liked me" keeps about the width it has with its badge (the pills' 10 plus half a badge and its margin).
+export const LIKED_ME_PADDING = 28
 
 export const styles = StyleSheet.create({
   content: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },

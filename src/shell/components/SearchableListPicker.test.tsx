@@ -263,10 +263,12 @@ describe('SearchableListPicker: titles and layout', () => {
     expect(within(dialog).getByRole('heading')).toHaveTextContent(new RegExp(`^${heading}$`))
   })
 
-  it('shows the picture and the line under the header when given', async () => {
+  it('shows the picture, centred in its box, and the line under the header when given', async () => {
     await renderOne('', { title: 'What do you do for a living?', ImageComponent: () => <Text>picture</Text> })
     await openField('Not Selected')
     expect(screen.getByText('picture')).toBeInTheDocument()
+    const box = getComputedStyle(screen.getByText('picture').parentElement as HTMLElement)
+    expect([box.alignItems, box.justifyContent]).toEqual(['center', 'center'])
     expect(screen.getByText('What do you do for a living?')).toBeInTheDocument()
   })
 

@@ -12,7 +12,8 @@ export const styles = StyleSheet.create({
   countTextArabic: { marginLeft: 0, marginRight: 12 },
   body: { flex: 1, paddingHorizontal: 16 },
   intro: { alignItems: 'center', paddingTop: 16 },
-  picture: { width: 200, height: 200 },
+  // The drawings are smaller than their box: centred in it, under the centred title.
+  picture: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
   title: {
     marginTop: 8,
     textAlign: 'center',

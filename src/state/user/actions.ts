@@ -139,11 +139,13 @@ export const verifyPhoto = (payload: {
   secondaryPhoto: ImagePayload
   alert?: AlertRecord
 }) => ({ type: userTypes.VERIFY_PHOTO, payload })
-// Named fields instead of a payload.
-export const verifySelfie = (photo: ImagePayload, alert?: AlertRecord) => ({
+// Named fields instead of a payload. `livenessAlert` answers a still the liveness test did not
+// take for a live face; `alert` a face the server did not match with the photos.
+export const verifySelfie = (photo: ImagePayload, alert?: AlertRecord, livenessAlert?: AlertRecord) => ({
   type: userTypes.VERIFY_SELFIE,
   photo,
   alert,
+  livenessAlert,
 })
 export const changeWaliStatus = (payload: { email: string; isActive: boolean }) => ({
   type: userTypes.CHANGE_WALI_STATUS,

@@ -143,7 +143,7 @@ describe('user slice', () => {
 
   it('the selfie check carries its photo and alert as named fields', () => {
     const photo = { uri: 'file:///s.jpg', type: 'image/jpeg', name: 's.jpg' }
-    expect(userActions.verifySelfie(photo)).toEqual({ type: 'VERIFY_SELFIE', photo, alert: undefined })
+    expect(userActions.verifySelfie(photo)).toEqual({ type: 'VERIFY_SELFIE', photo, alert: undefined, livenessAlert: undefined })
   })
 
   it('a bare preferences record becomes the searchPref of the save request', () => {

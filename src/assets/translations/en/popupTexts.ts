@@ -13,6 +13,7 @@ export const popupTexts = {
     subtitle_no_booster: 'You have reached your Booster\n Messages limit. Next Booster will be\n available in',
     subtitle: 'Stand out from the crowd by instant\nmessaging',
     subtitle2: 'without waiting for\nher to like you back',
+    subtitle2_him: 'without waiting for\nhim to like you back',
     info_title: 'First messages that get you responses',
     info_description1: 'Short, friendly messages about the other person get the most replies. Read their profile, pick something you would really like to know more about and ask an open question:\n\n• What was the best trip you have ever taken?\n• What does a perfect weekend look like for you?\n• What are you most proud of?',
     info_description2: 'For example: “Salam! I saw you have been to Hajj twice, mashaAllah. What was the moment you remember most?”',
@@ -59,7 +60,7 @@ export const popupTexts = {
     title: 'Want to take a break?',
     text_1: 'You can choose to deactivate your profile with Kezu. ',
     text_2: "Your profile will be hidden to all users and you'll no longer receive notifications from us.",
-    text_3: 'When you are ready to return simply log back in with the same number used during registration.',
+    text_3: 'When you are ready to return simply sign in again with the same account you used during registration.',
     deactivate: 'DEACTIVATE',
   },
   delete_account_popup: {
@@ -92,7 +93,7 @@ export const popupTexts = {
     year: 'Year',
   },
   reveal_photos_popup: {
-    title: 'Are you sure want to reveal photos?',
+    title: 'Are you sure you want to reveal photos?',
     reveal: 'REVEAL',
   },
   rewind_popup: {
@@ -122,8 +123,8 @@ export const popupTexts = {
     placeholder: 'Enter report reason...',
     attach: 'Attachment',
     choose_photo: 'Choose photo',
-    no_photo_choosen: 'No photo choosen',
-    photo_choosen: 'photo choosen',
+    no_photo_choosen: 'No photo chosen',
+    photo_choosen: 'photo chosen',
     error: 'Mandatory field',
     btn_fake_profile: 'Fake Profile',
     btn_bad_language: 'Bad Language',
@@ -150,7 +151,7 @@ export const popupTexts = {
   },
   unmatch_user_popup: {
     title: 'Are you sure you\nwant to unmatch?',
-    subtitle: 'When you unmatch someone, you\nwon’t be able to contact each other\nanymore. If unmatching someone isn’t\nenough, we’d urge you to block and\rreport them - your safety comes first.',
+    subtitle: 'When you unmatch someone, you\nwon’t be able to contact each other\nanymore. If unmatching someone isn’t\nenough, we’d urge you to block and report them - your safety comes first.',
     unmatch: 'UNMATCH',
   },
   save_changes_popup: {
@@ -209,5 +210,10 @@ export const popupTexts = {
     choose_from_library: 'Choose From Library',
     remove_photo: 'Remove photo',
     select_profile_photo: 'Select profile photo',
+    not_a_picture_title: 'Please choose a picture',
+    not_a_picture: 'This file is not a picture.',
+    too_small_title: 'This picture is too small',
+    too_small: 'Please choose one of at least {{size}} × {{size}} pixels.',
+    ok: 'OK',
   },
 } as const satisfies Record<string, Record<string, string>>

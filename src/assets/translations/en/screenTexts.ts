@@ -188,7 +188,7 @@ export const screenTexts = {
   },
   enable_location: {
     title: 'See Matches Nearby',
-    text: 'In order to see potential matches\n nearby, need to enable your location.',
+    text: 'In order to see potential matches\nnearby, you need to enable your location.',
     button: 'ENABLE LOCATION',
   },
   enable_notifications: {
@@ -274,6 +274,8 @@ export const screenTexts = {
     enable_location: 'ENABLE LOCATION',
     additional_ios: 'Go to Settings > Kezu > Location > Enable Location While Using the App',
     additional_android: 'Go to Settings > Apps > Kezu > Permissions > Enable Location',
+    additional_web: 'Location is blocked for this site. Allow it in the browser: open the site settings (the icon beside the address), set Location to Allow, then press TRY AGAIN.',
+    try_again: 'TRY AGAIN',
   },
   match: {
     send_message: 'Send a message',
@@ -384,7 +386,8 @@ export const screenTexts = {
     next_photo: 'Next photo',
     open_details: 'Show full profile',
     close_details: 'Back to the card',
-    km_away: 'km away,',
+    miles_away: ' miles away,',
+    mile_away: ' mile away,',
     share_question_1: 'What do you think about ',
     share_question_2: '?',
     share_nameless: 'this person',
@@ -419,7 +422,7 @@ export const screenTexts = {
     notifications_allow: 'allow',
     notifications_cancel: 'cancel',
     logout_title: 'Logout',
-    logout_subtitle: 'Are you sure want to logout?',
+    logout_subtitle: 'Are you sure you want to log out?',
     logout_confirm: 'confirm',
     logout_cancel: 'cancel',
     notification: 'Notification',
@@ -452,6 +455,7 @@ export const screenTexts = {
   upload_selfie: {
     title: 'Upload Selfie',
     error_verification_title: 'Sorry, your photo does not match your face',
+    error_liveness_title: 'Sorry, your selfie could not be verified',
     error_verification_button: 'try again',
     no_face_detected_title: 'No face detected',
     no_face_detected_subtitle: 'Please try again',
@@ -492,7 +496,7 @@ export const screenTexts = {
     about_me_info_title: 'About me',
     has_children: 'Has children',
     has_no_children: 'Has no children',
-    wants_children: 'Want’s children',
+    wants_children: 'Wants children',
     does_not_want_children: 'Doesn’t want children',
     wants_children_later: 'Wants children later',
     drink_socially: 'Drinks socially',

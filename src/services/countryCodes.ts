@@ -1,0 +1,8 @@
+// What the country list needs of the phone-number library, loaded on demand. Loading the
+// library's own index instead would keep all of its exports in that chunk.
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js'
+
+/** Every two-letter code the library knows, with its calling code. */
+export function countryCodes(): { cca2: CountryCode; callingCode: string }[] {
+  return getCountries().map((cca2) => ({ cca2, callingCode: String(getCountryCallingCode(cca2)) }))
+}

@@ -475,7 +475,7 @@ describe('what the member writes', () => {
     await openChat(him, her)
     await userEvent.type(await screen.findByRole('textbox'), 'Salam{Enter}Aisha')
     await userEvent.click(screen.getByRole('button', { name: 'Send' }))
-    expect(await screen.findByText('Salam\nAisha', { normalizer: (text) => text })).toBeVisible()
+    expect(await within(screen.getByTestId('chat-screen')).findByText('Salam\nAisha', { normalizer: (text) => text })).toBeVisible()
     expect(screen.getByRole('textbox')).toHaveValue('')
     // The list shows it at once, while it is still on its way.
     await eventually(() => messagesIn(her, him).length === 1, 'the message delivered')

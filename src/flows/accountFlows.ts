@@ -183,11 +183,17 @@ export const CONTACT_NOT_SENT = 'Your message could not be sent. Please try agai
 export function* sendContactUsEmailFlow(action: ActionOfType<typeof userTypes.SEND_CONTACT_US_EMAIL>): Generator {
   try {
     const token = (yield select(getToken)) as Token
-    const reply = (yield call(userService.sendContactUsEmail, token, action.payload)) as unknown
-    if (isRefused(reply)) yield* tellFailure(refusalOf(reply, CONTACT_NOT_SENT))
-    else yield put(popupActions.showThanksContactUs())
+    const { onDone, ...message } = action.payload
+    const reply = (yield call(userService.sendContactUsEmail, token, message)) as unknown
+    if (isRefused(reply)) {
+      onDone?.(false)
+      yield* tellFailure(refusalOf(reply, CONTACT_NOT_SENT))
+    } else {
+      onDone?.(true)
+      yield put(popupActions.showThanksContactUs())
+    }
   } catch {
-    // Nothing changes.
+    action.payload.onDone?.(false)
   }
 }
 

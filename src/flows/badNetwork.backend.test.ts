@@ -205,6 +205,16 @@ describe('the profile saves', () => {
   })
 })
 
+describe('limits the server holds', () => {
+  it('names the field of a refused save', async () => {
+    const member = await backend.member({ registered: true })
+    const store = await signedIn(member)
+    store.store.dispatch(userActions.setProfileData({ profileData: { about_me: `${'a'.repeat(99)} ` } }))
+    await eventually(() => alertText(store) !== null, 'the refusal told')
+    expect(alertText(store)).toContain('About me: At least 100 characters.')
+  })
+})
+
 describe('sign-out and a new sign-in', () => {
   it('clears the device at once and never wipes a sign-in made while the server is told', async () => {
     const member = await backend.member({ registered: true })

@@ -5,9 +5,29 @@ import { isRecord } from '../state/actionRecord'
 /** A thrown failure's message. */
 export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
-/** What a refused reply says: the server's detail, the lost connection's message, else `fallback`. */
+const fieldLabel = (name: string) => {
+  const words = name.replace(/_/g, ' ').trim()
+  return words.charAt(0).toUpperCase() + words.slice(1)
+}
+
+/** The fields a refusal names, as "About me: At least 100 characters.", one after the other. */
+function fieldErrorsOf(reply: Record<string, unknown>): string {
+  const errors = reply.errors
+  if (!isRecord(errors)) return ''
+  return Object.entries(errors)
+    .filter(([name, said]) => name !== 'detail' && typeof said === 'string' && said !== '')
+    .map(([name, said]) => `${fieldLabel(name)}: ${String(said)}`)
+    .join(' ')
+}
+
+/**
+ * What a refused reply says: the server's detail with the fields it names, the lost connection's
+ * message, else `fallback`.
+ */
 export function refusalOf(reply: unknown, fallback: string): string {
   if (isNetworkFailure(reply)) return reply.message
-  if (isRecord(reply) && typeof reply.detail === 'string' && reply.detail) return reply.detail
-  return fallback
+  if (!isRecord(reply)) return fallback
+  const fields = fieldErrorsOf(reply)
+  const detail = typeof reply.detail === 'string' ? reply.detail : ''
+  return [detail || (fields ? '' : fallback), fields].filter(Boolean).join(' ') || fallback
 }

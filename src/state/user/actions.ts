@@ -139,7 +139,8 @@ export const checkFreeActions = (payload: { showPopUp: boolean; callback?: (allo
   type: userTypes.CHECK_FREE_ACTIONS,
   payload,
 })
-export const sendContactUsEmail = (payload: { topic: string; text: string }) => ({
+/** `onDone` hears whether the server took the message. */
+export const sendContactUsEmail = (payload: { topic: string; text: string; onDone?: (sent: boolean) => void }) => ({
   type: userTypes.SEND_CONTACT_US_EMAIL,
   payload,
 })

@@ -187,6 +187,7 @@ export const screenTexts = {
     select_type: 'Select of type enquiry',
     submit: 'submit',
     error: 'Mandatory field',
+    too_long: 'At most 5000 characters',
   },
   enable_location: {
     title: 'See Matches Nearby',

@@ -164,6 +164,18 @@ describe('an error page is a failure', () => {
     expect(state(store).otherUsers.usersToSearch.map((user) => user.id)).toEqual([other.id])
   })
 
+  it.each(['like', 'pass'])('a %s answered by a gateway page keeps the card and is told', async (word) => {
+    const member = await backend.member({ registered: true })
+    const other = await backend.member({ registered: true })
+    const store = await signedIn(member)
+    store.store.dispatch(otherUsersActions.getSearchUsersSuccess({ usersToSearch: [other.profile as never], usersToSearchQueue: [] }))
+    proxy.fail({ path: new RegExp(`/${word}/$`), fault: { kind: 'gateway' } })
+    store.store.dispatch(otherUsersActions.performAction({ profile: { id: other.id }, action: word } as never))
+    await eventually(() => alertText(store) !== null, 'the member told')
+    expect(state(store).otherUsers.usersToSearch.map((user) => user.id)).toEqual([other.id])
+    expect(store.types()).not.toContain('PERFORM_ACTION_SUCCESS')
+  })
+
   it.each([
     ['the contact form', () => userActions.sendContactUsEmail({ topic: 'Other', text: 'Hello there' }), /contact-us/],
     ['the deletion', () => userActions.deleteAccount(), /destroy_account/],

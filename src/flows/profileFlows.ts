@@ -1,20 +1,19 @@
 // The own profile: the one save every change goes through, and the reload.
 import type { Task } from 'redux-saga'
 import { all, call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects'
-import { NETWORK_ERROR } from '../services/apiClient'
 import type { ProfileRecord } from '../services/records'
 import type { ProfileReply } from '../services/userService'
 import * as userService from '../services/userService'
 import { isRecord } from '../state/actionRecord'
 import * as loaderActions from '../state/loader/actions'
 import * as popupActions from '../state/popup/actions'
-import type { ActionOfType, RootState } from '../state/rootReducer'
+import type { ActionOfType } from '../state/rootReducer'
 import * as userActions from '../state/user/actions'
 import * as userTypes from '../state/user/types'
 import { checkProfile } from '../state/user/profileChecks'
 import { getToken } from '../state/user/selectors'
 import { guarded } from './flowUtils'
-import { messageOf, refusalOf } from './replies'
+import { messageOf, refusalOf, tellFailure } from './replies'
 import { getSearchUsers, searchAgain } from './searchFlows'
 
 type Token = string | null
@@ -24,16 +23,7 @@ export function isProfile(reply: unknown): reply is ProfileRecord {
   return isRecord(reply) && (typeof reply.id === 'string' || typeof reply.id === 'number') && Array.isArray(reply.images)
 }
 
-const blockedNoticeOpen = (state: RootState) => state.popup.isOpenBlockedProfile
-
-/** Tells the member a call failed: the network alert for a lost connection, else an alert with the reason. */
-export function* tellFailure(message: string): Generator {
-  yield put(popupActions.showNetworkAlert(message))
-  // Only a lost connection has its own alert; a refusal still has to reach the member, unless
-  // the account is blocked: its notice says why, and an alert would cover the notice's Logout.
-  if (message === NETWORK_ERROR || (yield select(blockedNoticeOpen))) return
-  yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
-}
+export { tellFailure } from './replies'
 
 export const SAVE_REFUSED = 'Your changes could not be saved. Please try again.'
 

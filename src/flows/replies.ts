@@ -1,6 +1,9 @@
 // How the flows put a failed call into words for the member.
-import { isNetworkFailure } from '../services/apiClient'
+import { put, select } from 'redux-saga/effects'
+import { NETWORK_ERROR, isNetworkFailure } from '../services/apiClient'
 import { isRecord } from '../state/actionRecord'
+import * as popupActions from '../state/popup/actions'
+import type { RootState } from '../state/rootReducer'
 
 /** A thrown failure's message. */
 export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error))
@@ -31,3 +34,15 @@ export function refusalOf(reply: unknown, fallback: string): string {
   const detail = typeof reply.detail === 'string' ? reply.detail : ''
   return [detail || (fields ? '' : fallback), fields].filter(Boolean).join(' ') || fallback
 }
+
+const blockedNoticeOpen = (state: RootState) => state.popup.isOpenBlockedProfile
+
+/** Tells the member a call failed: the network alert for a lost connection, else an alert with the reason. */
+export function* tellFailure(message: string): Generator {
+  yield put(popupActions.showNetworkAlert(message))
+  // Only a lost connection has its own alert; a refusal still has to reach the member, unless
+  // the account is blocked: its notice says why, and an alert would cover the notice's Logout.
+  if (message === NETWORK_ERROR || (yield select(blockedNoticeOpen))) return
+  yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
+}
+

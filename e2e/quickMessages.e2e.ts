@@ -51,9 +51,7 @@ describe('messages sent quickly', () => {
     await herPage.goto(`${h.backend.url}/`)
     await openChat(herPage, 'Omar')
 
-    // As many as the chat screen shows above its composer: a longer chat still pushes the
-    // composer out of the window.
-    const sent = Array.from({ length: 8 }, (_, n) => `note ${n + 1}`)
+    const sent = Array.from({ length: 12 }, (_, n) => `note ${n + 1}`)
     for (const text of sent) {
       await typeInto(chat(herPage).getByRole('textbox'), text)
       await tap(chat(herPage).getByRole('button', { name: 'Send' }))

@@ -93,7 +93,8 @@ describe('profile save', () => {
     const done = await dispatchUntil(store, userActions.setProfileData({ profileData: { gender: 'robot' as never }, screen: 'Welcome' }), 'SET_PROFILE_DATA_SUCCESS', 'SET_PROFILE_DATA_FAILURE')
     expect(done).toEqual({ type: 'SET_PROFILE_DATA_FAILURE' })
     const state = store.store.getState()
-    expect(state.popup).toMatchObject({ isOpenAlert: true, title: 'Error', additionalText: 'Some fields are not valid.' })
+    // The refusal names its field.
+    expect(state.popup).toMatchObject({ isOpenAlert: true, title: 'Error', additionalText: expect.stringMatching(/^Some fields are not valid\. Gender: /) })
     expect(state.user.profile).toEqual(before)
     expect(state.loader.loading).toBe(false)
   })

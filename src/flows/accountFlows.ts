@@ -13,7 +13,8 @@ import * as popupActions from '../state/popup/actions'
 import type { ActionOfType } from '../state/rootReducer'
 import * as userActions from '../state/user/actions'
 import type * as userTypes from '../state/user/types'
-import { getCheckNotifications, getToken } from '../state/user/selectors'
+import { getCheckNotifications, getSearchPreferences, getToken } from '../state/user/selectors'
+import { isNotificationsSettings, isSearchPreferences, notificationsSettingsOf, searchesByCountry } from '../services/settingsRecords'
 import { getFixtures } from './appFlows'
 import type { FlowDeps } from './flowDeps'
 import { setProfileDataFlow, tellFailure } from './profileFlows'
@@ -24,15 +25,28 @@ type Token = string | null
 
 const HINTS = { screen: 'Hints' }
 
+export const PREFERENCES_NOT_SAVED = 'Your search preferences could not be saved. Please try again.'
+
+/**
+ * Saves the preferences; only the server's record is stored. A refusal keeps the stored record
+ * and the member where they are, and is told unless the app made the change by itself. A change
+ * for a lost location leaves a search by country alone.
+ */
 export function* setSearchPreferencesFlow(
   deps: FlowDeps,
   action: ActionOfType<typeof userTypes.SET_SEARCH_PREFERENCES>,
 ): Generator {
-  const { searchPref, navigateTo } = action.payload
+  const { searchPref, navigateTo, reason } = action.payload
+  if (reason === 'locationLost' && searchesByCountry((yield select(getSearchPreferences)) as SearchPreferencesRecord)) return
   yield put(loaderActions.openLoader())
   try {
     const token = (yield select(getToken)) as Token
-    const reply = (yield call(userService.setSearchPreferences, token, searchPref)) as SearchPreferencesRecord
+    const reply = (yield call(userService.setSearchPreferences, token, searchPref)) as unknown
+    if (!isSearchPreferences(reply)) {
+      yield put(loaderActions.closeLoader())
+      if (reason === undefined) yield* tellFailure(refusalOf(reply, PREFERENCES_NOT_SAVED))
+      return
+    }
     yield put(userActions.setSearchPreferencesSuccess(reply))
     if (navigateTo) yield call(deps.navigateWithPopToTop, navigateTo)
     yield call(searchAgain)
@@ -43,24 +57,34 @@ export function* setSearchPreferencesFlow(
   }
 }
 
+/** A load that brings anything but the server's record keeps the stored one. */
 export function* getSearchPreferencesFlow(): Generator {
   try {
     const token = (yield select(getToken)) as Token
-    const reply = (yield call(userService.getSearchPreferences, token)) as SearchPreferencesRecord
-    yield put(userActions.getSearchPreferencesSuccess(reply))
+    const reply = (yield call(userService.getSearchPreferences, token)) as unknown
+    if (isSearchPreferences(reply)) yield put(userActions.getSearchPreferencesSuccess(reply))
   } catch {
     // The stored preferences stay.
   }
 }
 
-/** The server's settings record, not an error body or the empty record of a lost connection. */
-const isNotificationsSettings = (reply: unknown): reply is NotificationsSettings =>
-  isRecord(reply) && typeof reply.allow_matches === 'boolean' && typeof reply.allow_messages === 'boolean'
-
 export const NOTIFICATIONS_NOT_SAVED = 'Your notification settings could not be saved. Please try again.'
 
+/** The start-up's token send: only with the permission already given, so nothing asks at launch. */
+export function* sendGrantedPushTokenFlow(): Generator {
+  try {
+    const fcmToken = (yield call(userService.getGrantedFcmToken)) as string | null
+    if (fcmToken === null) return
+    const token = (yield select(getToken)) as Token
+    const reply = (yield call(userService.setNotificationsSettings, token, { fcm_token: fcmToken })) as unknown
+    if (isNotificationsSettings(reply)) yield put(userActions.setNotificationsSettingsSuccess(notificationsSettingsOf(reply)))
+  } catch {
+    // The next start-up sends it again.
+  }
+}
+
 /**
- * Saves the given settings with the device's push token; the start-up sends the token alone.
+ * Saves the given settings with the device's push token (asking for the permission when needed).
  * Only the server's record is stored: a refusal keeps the stored settings and, for a change the
  * member made, is told.
  */
@@ -70,7 +94,7 @@ export function* setNotificationsSettingsFlow(action: { payload: Partial<Notific
     const fcmToken = (yield call(userService.getFcmToken)) as string
     const reply = (yield call(userService.setNotificationsSettings, token, { ...action.payload, fcm_token: fcmToken })) as unknown
     if (isNotificationsSettings(reply)) {
-      yield put(userActions.setNotificationsSettingsSuccess({ allow_matches: reply.allow_matches, allow_messages: reply.allow_messages }))
+      yield put(userActions.setNotificationsSettingsSuccess(notificationsSettingsOf(reply)))
       return
     }
     yield put(userActions.setNotificationsSettingsFailure())
@@ -80,11 +104,13 @@ export function* setNotificationsSettingsFlow(action: { payload: Partial<Notific
   }
 }
 
+/** A load that brings anything but the server's record keeps the stored settings. */
 export function* getNotificationsSettingsFlow(): Generator {
   try {
     const token = (yield select(getToken)) as Token
-    const reply = (yield call(userService.getNotificationsSettings, token)) as NotificationsSettings
-    yield put(userActions.getNotificationsSettingsSuccess(reply))
+    const reply = (yield call(userService.getNotificationsSettings, token)) as unknown
+    if (isNotificationsSettings(reply)) yield put(userActions.getNotificationsSettingsSuccess(notificationsSettingsOf(reply)))
+    else yield put(userActions.getNotificationsSettingsFailure())
   } catch {
     yield put(userActions.getNotificationsSettingsFailure())
   }
@@ -160,11 +186,17 @@ export const CONTACT_NOT_SENT = 'Your message could not be sent. Please try agai
 export function* sendContactUsEmailFlow(action: ActionOfType<typeof userTypes.SEND_CONTACT_US_EMAIL>): Generator {
   try {
     const token = (yield select(getToken)) as Token
-    const reply = (yield call(userService.sendContactUsEmail, token, action.payload)) as unknown
-    if (isRefused(reply)) yield* tellFailure(refusalOf(reply, CONTACT_NOT_SENT))
-    else yield put(popupActions.showThanksContactUs())
+    const { onDone, ...message } = action.payload
+    const reply = (yield call(userService.sendContactUsEmail, token, message)) as unknown
+    if (isRefused(reply)) {
+      onDone?.(false)
+      yield* tellFailure(refusalOf(reply, CONTACT_NOT_SENT))
+    } else {
+      onDone?.(true)
+      yield put(popupActions.showThanksContactUs())
+    }
   } catch {
-    // Nothing changes.
+    action.payload.onDone?.(false)
   }
 }
 

@@ -184,9 +184,10 @@ export function* handleSignInError(error: unknown): Generator {
 // --- sign-out ----------------------------------------------------------------------------------
 
 /**
- * Sign-out: the listeners stop, the server forgets the token, the providers are left and the
- * member's data is cleared, also when the server cannot be reached. Device-level settings
- * (country, search preferences, notification settings, the app slice) stay.
+ * Sign-out: the listeners stop, the providers are left and the member's data is cleared on the
+ * device first; only then is the server told to forget the token (its wait can be long, and a new
+ * sign-in made meanwhile must not be wiped by this one). Device-level settings (country, search
+ * preferences, notification settings, the app slice) stay.
  */
 export function* logOut(): Generator {
   const token = (yield select(getToken)) as string | null
@@ -197,7 +198,6 @@ export function* logOut(): Generator {
     yield put(activityActions.stopFetchUnreadActivities())
     yield put(userActions.stopFetchLocation())
     yield call(userService.setAppBadge, 0)
-    yield call(authService.logoutBackend, token)
   } catch {
     // The clearing below runs whatever happened.
   }
@@ -216,4 +216,10 @@ export function* logOut(): Generator {
   yield put(activityActions.setInitialActivityState())
   yield put(chatActions.setInitialChatsState())
   yield put(appActions.setInRegister(false))
+  try {
+    // With the old token, whatever the device holds by now.
+    if (token) yield call(authService.logoutBackend, token)
+  } catch {
+    // The server forgets the token at its own time-out.
+  }
 }

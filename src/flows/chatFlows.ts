@@ -2,7 +2,7 @@
 // marks, the typing flag, unmatching, booster answers, broadcast reads, the dashboard's mapped
 // lists, and the reset of the chat counters and their listeners.
 import type { EventChannel } from 'redux-saga'
-import { call, put, select, take } from 'redux-saga/effects'
+import { call, delay, put, race, select, take } from 'redux-saga/effects'
 import { documentsOf, guarded, keepAlive, takeEveryOf, takeLatestOf } from './flowUtils'
 import { watchChatUnread } from './chatListeners'
 import { DocumentError, getDocument } from '../cloud/documents'
@@ -71,14 +71,23 @@ function* openChat(action: ActionOfType<typeof chatTypes.OPEN_CHAT>): Generator 
 
 const isConnectionLost = (error: unknown) => error instanceof DocumentError && error.code === 'unavailable'
 
+/** A send still not through after this long is shown failed (the member may retry: the same document, never twice). */
+export const SEND_TIME_LIMIT_MS = 15_000
+
 function* sendMessage(action: ActionOfType<typeof chatTypes.SEND_MESSAGE>): Generator {
-  const { messageData, userId, otherUserId, profile } = action.payload
+  const { messageData, userId, otherUserId, profile, messageId } = action.payload
   try {
     const db = yield* documentsOf()
-    yield call(chatService.sendMessage, db, messageData, userId, otherUserId, profile)
+    const { late } = (yield race({
+      sent: call(chatService.sendMessage, db, messageData, userId, otherUserId, profile, messageId),
+      late: delay(SEND_TIME_LIMIT_MS),
+    })) as { late?: true }
+    if (late) throw new DocumentError('unavailable', NETWORK_ERROR)
+    if (messageId) yield put(chatActions.sendMessageSuccess({ messageId }))
   } catch (error) {
-    // The chat screen puts the text back from the failure; the member is told either way.
-    yield put(chatActions.sendMessageFailure({ messageData, otherUserId }))
+    // A chat screen's message stays in its list marked failed; any other comes back to the
+    // composer. The member is told either way.
+    yield put(chatActions.sendMessageFailure({ messageData, otherUserId, messageId }))
     if (isConnectionLost(error)) yield put(popupActions.showNetworkAlert(NETWORK_ERROR))
     else yield put(popupActions.showAlert({ title: 'Message not sent', subtitle: 'Your message could not be sent. Please try again.' }))
   }

@@ -3,7 +3,6 @@
 import { call, put, race, select, take } from 'redux-saga/effects'
 import type { EventChannel } from 'redux-saga'
 import { checkLocationPermission, type PermissionResult } from '../services/permissionsService'
-import { DEFAULT_SEARCH_PREF } from '../services/appConstants'
 import type { CountryInfo } from '../services/countries'
 import * as userService from '../services/userService'
 import type { NavigateRecord } from '../state/actionRecord'
@@ -56,7 +55,7 @@ export function* requestNotificationsPermissions(
 
 /**
  * The location listener: the position saved to the profile as the device reports it, with no
- * position and the default preferences while location is off. At most one runs: a new one ends
+ * position (and a distance search back to the defaults) while location is off. At most one runs: a new one ends
  * the running one first, and sign-out ends it. A failure ends it quietly.
  */
 export function* fetchLocation(): Generator {
@@ -69,14 +68,14 @@ function* followLocation(): Generator {
   try {
     const permission = (yield call(checkLocationPermission)) as PermissionResult
     if (permission !== 'granted') {
-      yield put(userActions.setProfileData({ profileData: { location: null } }))
-      yield put(userActions.setSearchPreferences(DEFAULT_SEARCH_PREF))
+      yield put(userActions.setProfileData({ profileData: { location: null }, background: true }))
+      yield put(userActions.setSearchPreferencesForLostLocation())
     }
     channel = (yield call(userService.createLocationChannel, permission)) as EventChannel<userService.LocationRecord>
     for (;;) {
       const record = (yield take(channel)) as userService.LocationRecord
-      yield put(userActions.setProfileData({ profileData: record }))
-      if (record.location === null) yield put(userActions.setSearchPreferences(DEFAULT_SEARCH_PREF))
+      yield put(userActions.setProfileData({ profileData: record, background: true }))
+      if (record.location === null) yield put(userActions.setSearchPreferencesForLostLocation())
     }
   } catch {
     // The listener ends; the next sign-in or start-up starts another.

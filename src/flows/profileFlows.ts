@@ -1,18 +1,19 @@
 // The own profile: the one save every change goes through, and the reload.
-import { all, call, put, select } from 'redux-saga/effects'
-import { NETWORK_ERROR } from '../services/apiClient'
+import type { Task } from 'redux-saga'
+import { all, call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects'
 import type { ProfileRecord } from '../services/records'
 import type { ProfileReply } from '../services/userService'
 import * as userService from '../services/userService'
 import { isRecord } from '../state/actionRecord'
 import * as loaderActions from '../state/loader/actions'
 import * as popupActions from '../state/popup/actions'
-import type { ActionOfType, RootState } from '../state/rootReducer'
+import type { ActionOfType } from '../state/rootReducer'
 import * as userActions from '../state/user/actions'
-import type * as userTypes from '../state/user/types'
+import * as userTypes from '../state/user/types'
 import { checkProfile } from '../state/user/profileChecks'
 import { getToken } from '../state/user/selectors'
-import { messageOf, refusalOf } from './replies'
+import { guarded } from './flowUtils'
+import { messageOf, refusalOf, tellFailure } from './replies'
 import { getSearchUsers, searchAgain } from './searchFlows'
 
 type Token = string | null
@@ -22,23 +23,33 @@ export function isProfile(reply: unknown): reply is ProfileRecord {
   return isRecord(reply) && (typeof reply.id === 'string' || typeof reply.id === 'number') && Array.isArray(reply.images)
 }
 
-const blockedNoticeOpen = (state: RootState) => state.popup.isOpenBlockedProfile
-
-/** Tells the member a call failed: the network alert for a lost connection, else an alert with the reason. */
-export function* tellFailure(message: string): Generator {
-  yield put(popupActions.showNetworkAlert(message))
-  // Only a lost connection has its own alert; a refusal still has to reach the member, unless
-  // the account is blocked: its notice says why, and an alert would cover the notice's Logout.
-  if (message === NETWORK_ERROR || (yield select(blockedNoticeOpen))) return
-  yield put(popupActions.showAlert({ title: 'Error', subtitle: '', additionalText: message }))
-}
+export { tellFailure } from './replies'
 
 export const SAVE_REFUSED = 'Your changes could not be saved. Please try again.'
 
+type SaveAction = ActionOfType<typeof userTypes.SET_PROFILE_DATA>
+
+/**
+ * The saves' watcher: latest-wins among the member's own saves and, apart, among the app's
+ * background saves (the location), so a background save never cancels the member's. A replaced
+ * save still tells its caller it was not saved.
+ */
+export function* watchProfileSaves(): Generator {
+  const running: { own?: Task; background?: Task } = {}
+  for (;;) {
+    const action = (yield take(userTypes.SET_PROFILE_DATA)) as SaveAction
+    const lane = action.payload.background === true ? 'background' : 'own'
+    const previous = running[lane]
+    if (previous?.isRunning()) yield cancel(previous)
+    running[lane] = (yield fork(guarded(setProfileDataFlow), action)) as Task
+  }
+}
+
 /** The save: the server's whole record replaces the stored one, and the deck starts afresh. Answers whether it was saved. */
-export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PROFILE_DATA>): Generator<unknown, boolean, unknown> {
-  const { profileData, screen, params, onDone } = action.payload
-  yield put(loaderActions.openLoader())
+export function* setProfileDataFlow(action: SaveAction): Generator<unknown, boolean, unknown> {
+  const { profileData, screen, params, onDone, background } = action.payload
+  let ended = false
+  if (!background) yield put(loaderActions.openLoader())
   try {
     const token = (yield select(getToken)) as Token
     const reply = (yield call(userService.setProfileData, token, profileData)) as ProfileReply
@@ -48,14 +59,22 @@ export function* setProfileDataFlow(action: ActionOfType<typeof userTypes.SET_PR
     yield call(searchAgain)
     yield put(loaderActions.closeLoader())
     yield put(userActions.setProfileDataSuccess({ profile, ...checkProfile(profile) }, screen ? { screen, params } : null))
+    ended = true
     onDone?.(true)
     return true
   } catch (error) {
-    yield* tellFailure(messageOf(error))
+    // The app's own saves fail quietly: the next position tries again.
+    if (!background) yield* tellFailure(messageOf(error))
     yield put(userActions.setProfileDataFailure())
-    yield put(loaderActions.closeLoader())
+    if (!background) yield put(loaderActions.closeLoader())
+    ended = true
     onDone?.(false)
     return false
+  } finally {
+    if (!ended && (yield cancelled())) {
+      if (!background) yield put(loaderActions.closeLoader())
+      onDone?.(false)
+    }
   }
 }
 

@@ -1,11 +1,11 @@
 import { eventChannel } from 'redux-saga'
 import { call, fork, put, race, select, take } from 'redux-saga/effects'
 import { guarded, keepAlive, takeLatestOf } from './flowUtils'
-import { messageOf, refusalOf } from './replies'
+import { messageOf, refusalOf, tellFailure } from './replies'
 import { subscribeAppState } from '../platform/appState'
 import { getInitialLink, type IncomingLink } from '../platform/links'
 import { sharedProfileId } from '../services/sharedLinks'
-import { NETWORK_ERROR, isNetworkFailure, isRefused, toBlockReportForm } from '../services/apiClient'
+import { NETWORK_ERROR, failedStatusOf, isNetworkFailure, isRefused, toBlockReportForm } from '../services/apiClient'
 import { limitEndsAt, secondsUntilLimitEnds, withUnblurredPhotos } from '../services/profileMapping'
 import type { ActionReply, OtherUserRecord, ProfileRecord } from '../services/records'
 import * as searchService from '../services/searchService'
@@ -191,6 +191,8 @@ export function* searchAgain(): Generator {
 const carriesError = (reply: ActionReply) =>
   reply?.error !== undefined && reply.error !== null && reply.error !== '' && reply.error !== false
 
+export const ACTION_REFUSED = 'That did not go through. Please try again.'
+
 const DAY_MS = 86_400_000
 const HOUR_MS = 3_600_000
 
@@ -223,6 +225,11 @@ export function* actionProcessing(
   }
   if (carriesError(reply)) {
     if (reply.error_type === 'booster') yield* showBoosterCountdown(reply)
+    return false
+  }
+  // Any other non-2xx reply (a gateway page, a server error) took nothing: the member is told.
+  if (failedStatusOf(reply) !== undefined) {
+    yield* tellFailure(refusalOf(reply, ACTION_REFUSED))
     return false
   }
   try {
@@ -301,8 +308,8 @@ export function* performActionFlow(action: ActionOfType<typeof otherUsersTypes.P
     } else {
       const reply = (yield call(searchService.performAction, token, profile.id, word)) as ActionReply
       const accepted = yield* actionProcessing(word, reply, profile)
-      // A lost connection: the card stays and nothing is spent; the alert is already up.
-      if (isNetworkFailure(reply)) {
+      // A lost connection or a failed reply: the card stays and nothing is spent; the alert is already up.
+      if (isNetworkFailure(reply) || (failedStatusOf(reply) !== undefined && !carriesError(reply))) {
         yield put(otherUsersActions.performActionFailure())
         return
       }

@@ -6,6 +6,7 @@ import { call } from 'redux-saga/effects'
 import { dispatchUntil, eventually, makeStore, pointAppAt, startFlowBackend, type FlowBackend } from '../../test/flowHarness'
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer'
 import { bindLocation, deliverLocationStatus } from '../platform/location'
+import { bindPush } from '../platform/push'
 import type { ProfileRecord } from '../services/records'
 import * as authActions from '../state/auth/actions'
 import * as userActions from '../state/user/actions'
@@ -60,6 +61,7 @@ describe('start-up load', () => {
   })
 
   it('loads the member data side by side: country, profile, lists, preferences, settings with the push token, presence', async () => {
+    restores.push(bindPush({ status: async () => 'authorized' }))
     const member = await backend.member({ registered: true, country: 'GB' })
     const store = await storedSession(member)
     await dispatchUntil(store, userActions.fetchUserData(), ...ENDS)
@@ -190,6 +192,7 @@ describe('the location listener', () => {
     expect(saves(store.seen)).toEqual([{ location: null }])
     expect(store.seen.find((a) => a.type === 'SET_SEARCH_PREFERENCES')?.payload).toEqual({
       searchPref: { distance: 501, countries: [], ethnicities: [], age_range: null },
+      reason: 'locationLost',
     })
   })
 

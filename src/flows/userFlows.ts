@@ -1,7 +1,7 @@
-import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects'
+import { all, call, delay, fork, put, race, select, takeLatest } from 'redux-saga/effects'
 import { reportCrash } from '../platform/crashReporter'
 import * as analytics from '../services/analyticsEvents'
-import { NETWORK_ERROR, isNetworkFailure } from '../services/apiClient'
+import { NETWORK_ERROR, REQUEST_TIMEOUT_MS, isNetworkFailure, isTokenRefused } from '../services/apiClient'
 import { getImageAsPayload } from '../services/imageUtils'
 import type { ImagePayload, ProfileImage, ProfileRecord } from '../services/records'
 import type { ProfileReply } from '../services/userService'
@@ -27,6 +27,7 @@ import {
   getNotificationsSettingsFlow,
   getSearchPreferencesFlow,
   sendContactUsEmailFlow,
+  sendGrantedPushTokenFlow,
   setFavouriteDataFlow,
   setNotificationsSettingsFlow,
   setSearchPreferencesFlow,
@@ -36,7 +37,7 @@ import { fetchOnline, getCountry, requestNotificationsPermissions } from './devi
 import { applyFirstScreenRule } from './firstScreenRule'
 import type { FlowDeps } from './flowDeps'
 import { guarded, takeLatestOf } from './flowUtils'
-import { finishRegistration, getProfileData, isProfile, setProfileDataFlow } from './profileFlows'
+import { finishRegistration, getProfileData, isProfile, watchProfileSaves } from './profileFlows'
 import { messageOf, refusalOf } from './replies'
 import { signedInListeners } from './signedInListeners'
 
@@ -44,7 +45,7 @@ export function* userFlows(deps: FlowDeps): Generator {
   yield takeLatestOf(userTypes.FETCH_USER_DATA, guarded(() => fetchUserDataFlow(deps)))
   yield takeLatestOf(userTypes.GET_COUNTRY, guarded(getCountry))
   yield takeLatestOf(userTypes.FETCH_ONLINE, guarded(fetchOnline))
-  yield takeLatestOf(userTypes.SET_PROFILE_DATA, guarded(setProfileDataFlow))
+  yield fork(watchProfileSaves)
   // No creator builds this type; other flows run the reload directly.
   yield takeLatest(userTypes.GET_PROFILE_DATA, guarded(getProfileData))
   yield takeLatestOf(userTypes.FINISH_REGISTRATION, guarded(finishRegistration))
@@ -70,42 +71,55 @@ export function* userFlows(deps: FlowDeps): Generator {
 
 const isAlertOpen = (state: RootState) => state.popup.isOpenAlert
 
+/** No start-up step waits longer than this: a request gives up sooner, anything else (a device port) is cut off. */
+export const STARTUP_STEP_LIMIT_MS = REQUEST_TIMEOUT_MS + 5_000
+
+/** One start-up step with its time limit; a step cut off answers nothing. */
+function* limited(step: ReturnType<typeof call>): Generator<unknown, unknown, unknown> {
+  const { done } = (yield race({ done: step, late: delay(STARTUP_STEP_LIMIT_MS) })) as { done?: unknown }
+  return done
+}
+
 /**
- * The start-up load of a member whose token was stored: eight loads side by side, then the
- * first screen and the signed-in listeners. Every end dispatches the load's success or failure,
- * so the splash asks again only after one of them.
+ * The start-up load of a member whose token was stored: eight loads side by side, each with a
+ * time limit, then the first screen and the signed-in listeners. Only a refusal of the token
+ * itself (401 or 403) signs out; any other failure keeps the token and the member's data, and
+ * the splash asks again. Every end dispatches the load's success or failure.
  */
 export function* fetchUserDataFlow(deps: FlowDeps): Generator {
   try {
     const loads = (yield all({
-      country: call(getCountry),
-      profile: call(getProfileData),
-      fixtures: call(getFixtures),
-      preferences: call(getSearchPreferencesFlow),
-      sentToken: call(setNotificationsSettingsFlow, { payload: {} }),
-      settings: call(getNotificationsSettingsFlow),
-      online: call(fetchOnline),
-      language: call(deps.fetchAppLanguage),
-    })) as { profile: ProfileReply; online: boolean }
+      country: limited(call(getCountry)),
+      profile: limited(call(getProfileData)),
+      fixtures: limited(call(getFixtures)),
+      preferences: limited(call(getSearchPreferencesFlow)),
+      sentToken: limited(call(sendGrantedPushTokenFlow)),
+      settings: limited(call(getNotificationsSettingsFlow)),
+      online: limited(call(fetchOnline)),
+      language: limited(call(deps.fetchAppLanguage)),
+    })) as { profile: ProfileReply | undefined; online: boolean | undefined }
     const reply = loads.profile
     if (!isProfile(reply)) {
-      // An unreachable server keeps the token: the splash tries again at its next cycle.
-      if (isNetworkFailure(reply)) {
-        if (!((yield select(isAlertOpen)) as boolean)) yield put(popupActions.showNetworkAlert(reply.message))
-        yield put(userActions.fetchUserDataFailure(null))
+      if (isTokenRefused(reply)) {
+        yield put(authActions.logout())
+        yield put(popupActions.showNetworkAlert(refusalOf(reply, 'The profile did not load.')))
+        yield put(userActions.fetchUserDataFailure())
         return
       }
-      // A refused token is a failed start.
-      throw new Error(refusalOf(reply, 'The profile did not load.'))
+      // The server could not answer now (lost, a gateway page, a damaged body): the same alert as
+      // a lost connection, and the splash tries again at its next cycle.
+      if (!((yield select(isAlertOpen)) as boolean)) yield put(popupActions.showNetworkAlert(NETWORK_ERROR))
+      yield put(userActions.fetchUserDataFailure(null))
+      return
     }
     if (!loads.online) yield call(fetchOnline)
     const navigate = yield* applyFirstScreenRule('startup')
     yield put(userActions.fetchUserDataSuccess(navigate))
     yield fork(signedInListeners)
   } catch (error) {
-    yield put(authActions.logout())
+    // A fault of ours, not the server's refusal: the member stays signed in.
     yield put(popupActions.showNetworkAlert(messageOf(error)))
-    yield put(userActions.fetchUserDataFailure())
+    yield put(userActions.fetchUserDataFailure(null))
   }
 }
 

@@ -56,7 +56,7 @@ describe('DeactivateAccountPopup', () => {
     expect(screen.getByRole('heading', { name: 'Want to take a break?' })).toBeInTheDocument()
     expect(screen.getByText(/You can choose to deactivate your profile with Kezu\. Your profile will be hidden/)).toBeInTheDocument()
     press('DEACTIVATE')
-    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.queryByText('Upload the best version of yourself!')).toBeNull()
     await vi.waitFor(() => expect(typesOf(view)).toContain('LOGOUT'))
     const types = typesOf(view)
     expect(types.indexOf('CLOSE_POPUP')).toBeLessThan(types.indexOf('DEACTIVATE_ACCOUNT'))
@@ -87,7 +87,7 @@ describe('DeleteAccountPopup', () => {
     const view = await openAs(popupActions.showDeleteAccountPopup)
     expect(screen.getByRole('heading', { name: 'Are you sure?' })).toBeInTheDocument()
     press('DELETE')
-    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.queryByText('Upload the best version of yourself!')).toBeNull()
     await vi.waitFor(() => expect(typesOf(view)).toContain('LOGOUT'))
     expect(view.actionsOf('LOGOUT')[0]?.navigate).toEqual({ screen: 'Hints' })
     expect((await stored(view.member.id)).status).toBe(404)
@@ -126,6 +126,17 @@ describe('BlockedProfilePopup', () => {
     act(() => void pressBack())
     expect(notice()).toBeInTheDocument()
     expect(view.store.getState().popup.isOpenBlockedProfile).toBe(true)
+  })
+
+  it('Logout closes a popup open beneath it too: nothing is drawn over the sign-in', async () => {
+    const view = await openAs(popupActions.showUploadPhotoPopUp)
+    view.dispatch(popupActions.showBlockedProfilePopup())
+    expect(notice()).toBeInTheDocument()
+    press('Logout')
+    expect(notice()).toBeNull()
+    expect(view.store.getState().popup.isOpenUploadPhotoPopUp).toBe(false)
+    expect(screen.queryByText('Upload the best version of yourself!')).toBeNull()
+    await vi.waitFor(() => expect(view.store.getState().user.token).toBeNull())
   })
 
   it('the support address opens a mail with a subject naming the member', async () => {

@@ -134,8 +134,9 @@ describe('BoosterPopup, composing', () => {
     expect(action.payload).toEqual({ ...fields, myProfile: me, messageData: expect.any(Object) })
     const message = action.payload.messageData as ChatMessageDoc
     expect(message).toMatchObject({ message: ' Salam! ', type: 'normal', senderId: '1', senderName: 'Adam', status: 'delivered' })
-    expect(message.createdAt % 1000).toBe(0)
-    expect(message.createdAt).toBeGreaterThan(before - 1000)
+    // To the millisecond: quick messages must not tie.
+    expect(message.createdAt).toBeGreaterThanOrEqual(before)
+    expect(message.createdAt).toBeLessThanOrEqual(Date.now())
     // The popup waits for the flow's outcome.
     expect(view.store.getState().popup.isOpenBooster).toBe(true)
     expect(field().value).toBe(' Salam! ')

@@ -1,12 +1,12 @@
 import type { ChatMessageDoc } from '../services/chatDocuments'
 import type { ProfileRecord } from '../services/records'
 
-/** The booster as it goes into the chat: the text as typed, stamped to the whole second. */
+/** The booster as it goes into the chat: the text as typed, stamped to the millisecond. */
 export function boosterMessage(text: string, sender: Pick<ProfileRecord, 'id' | 'first_name'>, now = Date.now()): ChatMessageDoc {
   return {
     message: text,
     type: 'normal',
-    createdAt: Math.floor(now / 1000) * 1000,
+    createdAt: Math.trunc(now),
     senderId: sender.id,
     senderName: sender.first_name,
     status: 'delivered',

@@ -34,12 +34,42 @@ export function isNetworkFailure(value: unknown): value is { readonly message: t
   )
 }
 
+// The HTTP status of a failed reply rides along hidden, as the network failure's message does,
+// so error bodies keep their JSON shape while a flow can still tell what refused it.
+const FAILED_STATUS = Symbol('failedStatus')
+
+type FailedReply = Record<string, unknown> & { readonly [FAILED_STATUS]: number }
+
+/** A non-2xx reply: its JSON record, or an empty one for any other body (an HTML gateway page, a damaged text). */
+function failedReply(status: number, body: unknown): FailedReply {
+  const value: Record<string, unknown> = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  Object.defineProperty(value, FAILED_STATUS, { value: status, enumerable: false })
+  return value as FailedReply
+}
+
+/** The status of a reply the server answered with a non-2xx code; undefined for a success or a lost connection. */
+export function failedStatusOf(reply: unknown): number | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined
+  const status = (reply as Partial<FailedReply>)[FAILED_STATUS]
+  return typeof status === 'number' ? status : undefined
+}
+
+/** The server refused the member's token itself: the only answer that signs a member out. */
+export const isTokenRefused = (reply: unknown): boolean => {
+  const status = failedStatusOf(reply)
+  return status === 401 || status === 403
+}
+
 /**
- * For a call whose success carries nothing the flow needs: refused when the connection was lost or
- * the server answered an error body (every refusal of our server says why in `detail`).
+ * For a call whose success carries nothing the flow needs: refused when the connection was lost,
+ * the reply was no 2xx (whatever its body), or the body is an error record (`detail`).
  */
 export function isRefused(reply: unknown): boolean {
-  return isNetworkFailure(reply) || (typeof reply === 'object' && reply !== null && 'detail' in reply)
+  return (
+    isNetworkFailure(reply) ||
+    failedStatusOf(reply) !== undefined ||
+    (typeof reply === 'object' && reply !== null && 'detail' in reply)
+  )
 }
 
 // --- multipart forms ---------------------------------------------------------------------------
@@ -201,7 +231,7 @@ async function send(
     const text = await reply.text()
     if (reply.ok) return parseBody(text, reply.headers.get('content-type'))
     if (method === 'delete') return undefined
-    return text === '' ? {} : parseBody(text, reply.headers.get('content-type'))
+    return failedReply(reply.status, text === '' ? {} : parseBody(text, reply.headers.get('content-type')))
   } catch {
     return method === 'delete' ? undefined : networkFailure()
   } finally {
@@ -211,8 +241,8 @@ async function send(
 
 /**
  * One request to our REST server. A 2xx reply gives its body (parsed JSON, else its text; an
- * empty body an empty text); a failed get, post or put gives the server's error body or an empty
- * record; a failed delete gives no value. Type `T` with optional fields: a failure has none.
+ * empty body an empty text); a failed get, post or put gives the server's JSON error record, else an
+ * empty record, carrying its status for `failedStatusOf`; a failed delete gives no value. Type `T` with optional fields: a failure has none.
  */
 export function request<T = unknown>(
   method: Method,

@@ -9,7 +9,7 @@ export type ChatMessageDoc = {
   message: string
   /** "forward" for a reply that quotes an earlier message. */
   type: 'normal' | 'forward'
-  /** Sending time in milliseconds, to the whole second. */
+  /** Sending time in milliseconds (older messages: to the whole second). */
   createdAt: number
   senderId: MemberId
   senderName: string
@@ -70,6 +70,8 @@ export type ChatViewMessage = {
   status: ChatMessageDoc['status']
   type: ChatMessageDoc['type']
   forwardedMessage: { text: string; createdAt: number; user: { _id: MemberId; name?: string } } | null
+  /** A message of this device not yet in the list from the database: still going, or refused. */
+  outbox?: 'sending' | 'failed'
 }
 
 /** A broadcast message as the broadcast chat shows it. */

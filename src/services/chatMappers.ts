@@ -57,6 +57,16 @@ export function createChatMapper(): ChatMapper {
   }
 }
 
+/**
+ * Newest first by time; messages of one millisecond (from the two members) by sender, so both
+ * sides show them alike whatever document ids the database ordered them by.
+ */
+export function inSendingOrder(docs: readonly DocumentItem[]): DocumentItem[] {
+  const at = (doc: DocumentItem) => (typeof doc.data.createdAt === 'number' ? doc.data.createdAt : 0)
+  const sender = (doc: DocumentItem) => String(doc.data.senderId ?? '')
+  return [...docs].sort((a, b) => at(b) - at(a) || (sender(a) < sender(b) ? 1 : sender(a) > sender(b) ? -1 : 0))
+}
+
 /** The messages of the own copy, in their order, with the partner's name and first photo on theirs. */
 export function mapMessages(docs: readonly DocumentItem[], partner: Pick<PageProfile, 'id' | 'name' | 'photos'>, ownName: string): ChatViewMessage[] {
   const nameOf = (sender: MemberId) => (sender === partner.id ? partner.name : ownName)

@@ -2,6 +2,7 @@
 // operation finishes when its writes are committed and fails when the database refuses one.
 import type { EventChannel } from 'redux-saga'
 import {
+  autoId,
   getDocument,
   getQuery,
   increment,
@@ -23,8 +24,17 @@ import { getActivityCollection, getAdminMessagesCollection, getChatCollection, g
 import { liveChannel } from './liveChannel'
 import type { MemberId, ProfileRecord } from './records'
 
-/** Now in milliseconds, truncated to the whole second: the times the chat writes. */
-export const nowToSecond = (now: number = Date.now()) => Math.floor(now / 1000) * 1000
+let lastMessageTime = 0
+
+/**
+ * A new message's time: now in milliseconds (whole seconds let quick messages tie and come back
+ * out of order), and always after this device's previous message, so its own messages keep the
+ * order they were sent in.
+ */
+export function nextMessageTime(now: number = Date.now()): number {
+  lastMessageTime = Math.max(Math.trunc(now), lastMessageTime + 1)
+  return lastMessageTime
+}
 
 const messagesOf = (owner: MemberId, partner: MemberId) => `${getChatDoc(owner, partner)}/messages`
 
@@ -53,7 +63,8 @@ export function messageTurnRecord(copy: ChatPairDoc, message: ChatMessageDoc, ge
 
 /**
  * Sends a message: both copies' fields and the message into both copies, in one batch, so a
- * refusal leaves nothing half-sent. Fails when either copy is missing.
+ * refusal leaves nothing half-sent. Fails when either copy is missing. Under a given id the
+ * message is one document: a second send of it is refused rather than written twice.
  */
 export async function sendMessage(
   db: DocumentDatabase,
@@ -61,6 +72,7 @@ export async function sendMessage(
   ownId: MemberId,
   partnerId: MemberId,
   profile: Pick<ProfileRecord, 'gender'>,
+  messageId: string = autoId(),
 ): Promise<void> {
   const own = await getDocument(db, getChatDoc(ownId, partnerId))
   if (!own.exists) throw new Error('There is no chat with this member.')
@@ -68,8 +80,8 @@ export async function sendMessage(
   const batch = writeBatch(db)
   batch.update(getChatDoc(ownId, partnerId), { ...record, lastMessageStatus: 'delivered' })
   batch.update(getChatDoc(partnerId, ownId), { ...record, unread: increment(1) })
-  batch.add(messagesOf(ownId, partnerId), storedMessage(message))
-  batch.add(messagesOf(partnerId, ownId), storedMessage(message))
+  batch.set(`${messagesOf(ownId, partnerId)}/${messageId}`, storedMessage(message))
+  batch.set(`${messagesOf(partnerId, ownId)}/${messageId}`, storedMessage(message))
   await batch.commit()
 }
 
@@ -114,7 +126,7 @@ export async function readChat(db: DocumentDatabase, ownId: MemberId, partnerId:
   const ownRecord: WriteData = { unread: copy.requestedRematch === true && copy.matched === true ? 1 : 0, isStarted: true }
   const partnerRecord: WriteData = { lastMessageStatus: 'read' }
   if (copy.isStarted !== true && copy.booster === true && copy.isBoosterOwner !== true) {
-    ownRecord.lastUpdate = partnerRecord.lastUpdate = nowToSecond()
+    ownRecord.lastUpdate = partnerRecord.lastUpdate = Date.now()
   }
   batch.set(getChatDoc(ownId, partnerId), ownRecord, { merge: true })
   batch.set(getChatDoc(partnerId, ownId), partnerRecord, { merge: true })
@@ -146,7 +158,7 @@ export function unmatchChat(db: DocumentDatabase, ownId: MemberId, partnerId: Me
 }
 
 export function acceptBoostedChat(db: DocumentDatabase, ownId: MemberId, partnerId: MemberId, text: string, token: string | null): Promise<void> {
-  const now = nowToSecond()
+  const now = Date.now()
   return updateChatPair(
     db,
     ownId,

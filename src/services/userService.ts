@@ -131,6 +131,12 @@ export async function getFcmToken(): Promise<string> {
   return getPushToken()
 }
 
+/** The push token only where the permission is already given; never asks (the start-up must not wait on a prompt). */
+export async function getGrantedFcmToken(): Promise<string | null> {
+  const status = await pushAuthorization()
+  return status === 'authorized' || status === 'provisional' ? getPushToken() : null
+}
+
 export const getDeviceId = (): Promise<string> => getUniqueId()
 
 export const setAppBadge = (count: number): void => setBadgeCount(count)

@@ -164,19 +164,20 @@ describe('return to the foreground', () => {
     })
   }
 
-  it('on Android without location permission clears the position and resets the search preferences', async () => {
+  it('on Android without location permission clears the position and resets a distance search', async () => {
     locationIs('denied')
     await signedInAndBack('android')
+    // Both are the app's own saves: the flows keep a search by country and tell no failure.
     expect(seen).toEqual([
-      userActions.setProfileData({ profileData: { location: null } }),
-      userActions.setSearchPreferences({ searchPref: { distance: 501, countries: [], ethnicities: [], age_range: null } }),
+      userActions.setProfileData({ profileData: { location: null }, background: true }),
+      userActions.setSearchPreferences({ searchPref: { distance: 501, countries: [], ethnicities: [], age_range: null }, reason: 'locationLost' }),
     ])
   })
 
   it('on Android with permission saves the current position', async () => {
     locationIs('granted', { latitude: 24.7, longitude: 46.7 })
     await signedInAndBack('android')
-    expect(seen).toEqual([userActions.setProfileData({ profileData: { location: { latitude: 24.7, longitude: 46.7 } } })])
+    expect(seen).toEqual([userActions.setProfileData({ profileData: { location: { latitude: 24.7, longitude: 46.7 } }, background: true })])
   })
 
   it.each([

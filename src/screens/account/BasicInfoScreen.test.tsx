@@ -246,6 +246,18 @@ describe('BasicInfoScreen', () => {
     expect(saves()[0]).toMatchObject({ profileData: { languages: ['en', null] } })
   })
 
+  it('drops its open mark when the member leaves it by a tab: a later Back elsewhere asks for no fields', async () => {
+    const view = await openForm(STORED, { complete: false, params: { fromCompleteProfile: false } })
+    expect(view.store.getState().app.isBasicInfoOpen).toBe(true)
+    act(() => navigationService.navigate('Search'))
+    expect(view.store.getState().app.isBasicInfoOpen).toBe(false)
+    act(() => navigationService.navigate('AboutMe', { fromCompleteProfile: false }))
+    await screen.findByRole('heading', { name: 'About Me' })
+    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement)
+    expect(screen.queryByText('Please fill mandatory fields')).toBeNull()
+    expect(view.store.getState().popup.isCompleteFieldsPopup).toBe(false)
+  })
+
   it('saves to the deck when opened from the complete-profile request', async () => {
     const { saves } = await openForm(STORED, { params: { fromCompleteProfile: true } })
     await pressUpdate()

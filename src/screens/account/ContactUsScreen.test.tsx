@@ -58,15 +58,39 @@ describe('ContactUsScreen', () => {
     expect(errors()).toEqual(['Mandatory field', 'Mandatory field'])
   })
 
-  it('sends the topic key and the message, leaves at once, then thanks the member', async () => {
+  it('sends the topic key and the message, and leaves with the thanks once the server took it', async () => {
     const view = await openForm()
     await userEvent.selectOptions(topic(), 'Provide feedback/suggestions')
     await userEvent.type(message(), 'Lovely app')
     expect(errors()).toEqual([])
     await submit()
-    expect(view.actionsOf('SEND_CONTACT_US_EMAIL').map((a) => a.payload)).toEqual([{ topic: 'feedback', text: 'Lovely app' }])
+    expect(view.actionsOf('SEND_CONTACT_US_EMAIL').map((a) => a.payload)).toEqual([{ topic: 'feedback', text: 'Lovely app', onDone: expect.any(Function) }])
     await vi.waitFor(() => expect(activePath().slice(2)).toEqual(['Profile', 'Profile']))
     expect(await screen.findByRole('heading', { name: 'Thank you' })).toBeInTheDocument()
     expect(await sentMessages()).toEqual([expect.objectContaining({ topic: 'feedback', text: 'Lovely app' })])
+  })
+
+  it('refuses a message over the server limit before sending, with its counter', async () => {
+    const view = await openForm()
+    await userEvent.selectOptions(topic(), 'Report a problem')
+    await userEvent.click(message())
+    await userEvent.paste('x'.repeat(5001))
+    expect(screen.getByTestId('contact-counter')).toHaveTextContent('5001/5000')
+    await submit()
+    expect(errors()).toEqual(['At most 5000 characters'])
+    expect(view.actionsOf('SEND_CONTACT_US_EMAIL')).toEqual([])
+  })
+
+  it('keeps the form and what was typed when the server refuses the message, and says so', async () => {
+    await openForm()
+    await userEvent.selectOptions(topic(), 'Report a problem')
+    await userEvent.type(message(), 'The deck is empty')
+    // The server is gone: the message did not go.
+    backend.server.closeAllConnections()
+    await backend.close()
+    await submit()
+    expect(await screen.findByRole('heading', { name: 'Network Error' })).toBeInTheDocument()
+    expect(activePath().at(-1)).toBe('ContactUs')
+    expect(message()).toHaveValue('The deck is empty')
   })
 })

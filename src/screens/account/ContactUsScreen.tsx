@@ -10,16 +10,18 @@ import { SelectField } from '../../shell/components/SelectField'
 import { TextField } from '../../shell/components/TextField'
 import { navigationService } from '../../shell/navigation/navigationService'
 import { Images } from '../../shell/theme/images'
-import { EMPTY_CONTACT_US, TOPIC_LABELS, topicCodeOf, validateContactUs, type ContactUsErrors, type ContactUsValues } from './contactUsForm'
+import { CONTACT_TEXT_MAX, EMPTY_CONTACT_US, TOPIC_LABELS, topicCodeOf, validateContactUs, type ContactUsErrors, type ContactUsValues } from './contactUsForm'
 import { styles } from './ContactUsStyles'
 
-// The support form: a topic and a message. A valid form is sent and the screen leaves at once;
-// the thanks (or the failure) arrives as a popup.
+// The support form: a topic and a message. A valid form is sent; the screen leaves with the
+// thanks once the server took it, and a refusal keeps what was typed for another try.
 export function ContactUsScreen() {
   const { t } = useTranslation()
   const store = useAppStore()
   const isArabicVersion = useAppSelector(getIsArabicVersion)
   const mandatory = t('contact_us:error')
+  const tooLong = t('contact_us:too_long')
+  const [sending, setSending] = useState(false)
   const [values, setValues] = useState<ContactUsValues>(EMPTY_CONTACT_US)
   // Null until the first change or submit: an untouched form shows no errors.
   const [errors, setErrors] = useState<ContactUsErrors | null>(null)
@@ -27,17 +29,21 @@ export function ContactUsScreen() {
 
   const change = (next: ContactUsValues) => {
     setValues(next)
-    setErrors(validateContactUs(next, mandatory))
+    setErrors(validateContactUs(next, mandatory, tooLong))
   }
 
   const submit = () => {
-    const found = validateContactUs(values, mandatory)
+    const found = validateContactUs(values, mandatory, tooLong)
     setErrors(found)
     setTopicTouched(true)
     const topic = topicCodeOf(values.topic)
-    if (Object.keys(found).length > 0 || !topic) return
-    store.dispatch(sendContactUsEmail({ topic, text: values.text }))
-    navigationService.navigateBackAction()
+    if (Object.keys(found).length > 0 || !topic || sending) return
+    setSending(true)
+    const onDone = (sent: boolean) => {
+      setSending(false)
+      if (sent) navigationService.navigateBackAction()
+    }
+    store.dispatch(sendContactUsEmail({ topic, text: values.text, onDone }))
   }
 
   return (
@@ -72,6 +78,9 @@ export function ContactUsScreen() {
           style={styles.message}
           inputStyle={styles.messageInput}
         />
+        <Text testID="contact-counter" style={[styles.counter, values.text.length > CONTACT_TEXT_MAX && styles.counterOver]}>
+          {`${values.text.length}/${CONTACT_TEXT_MAX}`}
+        </Text>
         <GradientButton text={t('contact_us:submit')} onClick={submit} isArabicVersion={isArabicVersion} style={styles.button} />
       </ScrollView>
     </KeyboardAvoidingView>

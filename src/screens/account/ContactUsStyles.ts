@@ -16,5 +16,7 @@ export const styles = StyleSheet.create({
   field: { marginTop: 4 },
   message: { height: 182, marginTop: 8, alignItems: 'flex-start' },
   messageInput: { height: '100%', paddingVertical: 12, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontFamily: Fonts.family.regular, fontSize: Fonts.size.body14, color: Colors.black40 },
+  counterOver: { color: Colors.red },
   button: { width: '75%', alignSelf: 'center', marginTop: 24 },
 })

@@ -28,8 +28,9 @@ export function SettingsScreen() {
   const isArabicVersion = useAppSelector(getIsArabicVersion)
   // Copied once per opening; from then on only this page moves them.
   const [switches, setSwitches] = useState<Switches>(() => {
-    const stored = store.getState().user.notificationsSettings
-    return { matches: stored.allow_matches, messages: stored.allow_messages }
+    // A damaged stored record draws as switched off rather than breaking the page.
+    const stored: Partial<Record<string, unknown>> | null | undefined = store.getState().user.notificationsSettings
+    return { matches: stored?.allow_matches === true, messages: stored?.allow_messages === true }
   })
   // Without the permission nothing reaches the member, whatever is stored: the switches show off.
   const [permitted, setPermitted] = useState(true)

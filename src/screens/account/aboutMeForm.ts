@@ -6,6 +6,8 @@ export type AboutMeValues = { headline: string; aboutMe: string }
 
 export const HEADLINE_MAX = 50
 export const ABOUT_ME_MIN = 100
+/** The server's limits on the trimmed text. */
+export const ABOUT_ME_MAX = 2000
 
 export type AboutMeField = keyof AboutMeValues
 
@@ -41,7 +43,9 @@ export const ABOUT_ME_SECTIONS: readonly AboutMeSectionSpec[] = [
     subtitle: 'about_me:about_me_subtitle',
     examples: ['about_me:about_me_example_1', 'about_me:about_me_example_2', 'about_me:about_me_example_3', 'about_me:about_me_example_4'],
     rows: { edit: 6, register: 5 },
-    counter: (text) => text.length,
+    maxLength: ABOUT_ME_MAX,
+    // The server counts the trimmed text.
+    counter: (text) => text.trim().length,
   },
 ]
 
@@ -53,7 +57,7 @@ export function initialAboutMe(profile: Partial<ProfileRecord> | null): AboutMeV
 export const aboutMeSchema = (): z.ZodType<AboutMeValues> =>
   z.object({
     headline: z.string().refine((text) => text === '' || text.length <= HEADLINE_MAX, 'headline'),
-    aboutMe: z.string().refine((text) => text === '' || text.length >= ABOUT_ME_MIN, 'aboutMe'),
+    aboutMe: z.string().refine((text) => text.trim() === '' || (text.trim().length >= ABOUT_ME_MIN && text.trim().length <= ABOUT_ME_MAX), 'aboutMe'),
   })
 
 /** Both texts as they stand, an emptied one as the empty text. */

@@ -8,11 +8,15 @@ export const EMPTY_CONTACT_US: ContactUsValues = { topic: '', text: '' }
 /** The topic labels in the order the form offers them. */
 export const TOPIC_LABELS: readonly string[] = Object.values(ContactUsTopic)
 
-/** Both fields are required; blanks alone are no message. */
-export function validateContactUs(values: ContactUsValues, mandatory: string): ContactUsErrors {
+/** The longest message the server takes. */
+export const CONTACT_TEXT_MAX = 5000
+
+/** Both fields are required; blanks alone are no message, and the server's limit holds here too. */
+export function validateContactUs(values: ContactUsValues, mandatory: string, tooLong = mandatory): ContactUsErrors {
   const errors: ContactUsErrors = {}
   if (!topicCodeOf(values.topic)) errors.topic = mandatory
   if (values.text.trim() === '') errors.text = mandatory
+  else if (values.text.length > CONTACT_TEXT_MAX) errors.text = tooLong
   return errors
 }
 

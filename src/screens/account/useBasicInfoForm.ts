@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
+import { useFocusEffect } from '@react-navigation/native'
 import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
 import { useForm, type PathValue } from 'react-hook-form'
@@ -57,10 +58,17 @@ export function useBasicInfoForm({ fromCompleteProfile, onRefused }: { fromCompl
     }
   }, [lists, profile, formState.dirtyFields, setValue])
 
-  // The complete-fields popup is offered on leaving while the basic information is incomplete.
-  useEffect(() => {
-    if (!isBasicInfoComplete) dispatch(setBasicInfoOpen(true))
-  }, [isBasicInfoComplete, dispatch])
+  // The complete-fields popup is offered on leaving while the basic information is incomplete;
+  // the mark holds only while the form is the screen in view, so a back press elsewhere (after
+  // leaving by a tab) never asks for fields that are not there.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isBasicInfoComplete) dispatch(setBasicInfoOpen(true))
+      return () => {
+        dispatch(setBasicInfoOpen(false))
+      }
+    }, [isBasicInfoComplete, dispatch]),
+  )
 
   const save = () => {
     dispatch(setHasChange(false))

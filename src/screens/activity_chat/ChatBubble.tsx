@@ -9,8 +9,20 @@ import { BubbleStyles, Styles } from './ChatBubbleStyles'
 export type ChatBubbleProps = {
   currentMessage: ChatListMessage
   position: MessagePosition
+  /** Sends a failed message of this device again. */
+  onRetry?: (id: string) => void
   isArabicVersion: boolean
   t: Translate
+}
+
+/** This device's message not yet in the database's list: going, or refused with a retry. */
+function OutboxMark({ message, onRetry, t }: { message: ChatListMessage; onRetry?: (id: string) => void; t: Translate }) {
+  if (message.outbox === 'sending') return <Text style={Styles.time}>{t('chat:sending')}</Text>
+  return (
+    <Text role="button" style={Styles.failed} onPress={() => onRetry?.(message._id)}>
+      {t('chat:not_sent')}
+    </Text>
+  )
 }
 
 /** "Read" in words; a double tick once delivered; a single one before. */
@@ -48,7 +60,7 @@ function Quote({ quoted, isArabicVersion, t }: { quoted: NonNullable<ChatListMes
 }
 
 /** One message's bubble: the quote of a reply, the text, then the time and, on own messages, the receipt. */
-export function ChatBubble({ currentMessage, position, isArabicVersion, t }: ChatBubbleProps) {
+export function ChatBubble({ currentMessage, position, onRetry, isArabicVersion, t }: ChatBubbleProps) {
   const side = BubbleStyles[position]
   const quoted = currentMessage.type === 'forward' ? currentMessage.forwardedMessage : null
   return (
@@ -59,7 +71,8 @@ export function ChatBubble({ currentMessage, position, isArabicVersion, t }: Cha
       </View>
       <View style={[Styles.footer, isArabicVersion && Styles.footerArabic]}>
         {typeof currentMessage.createdAt === 'number' ? <Text style={Styles.time}>{messageTime(currentMessage.createdAt)}</Text> : null}
-        {position === 'right' ? <Receipt status={currentMessage.status} t={t} /> : null}
+        {position === 'right' && currentMessage.outbox ? <OutboxMark message={currentMessage} onRetry={onRetry} t={t} /> : null}
+        {position === 'right' && !currentMessage.outbox ? <Receipt status={currentMessage.status} t={t} /> : null}
       </View>
     </View>
   )

@@ -23,6 +23,7 @@ export const Styles = StyleSheet.create({
   time: { fontFamily: Fonts.family.regular, fontSize: Fonts.size.system, color: Colors.black30 },
   receipt: { marginHorizontal: 4 },
   read: { marginHorizontal: 4, fontFamily: Fonts.family.medium, fontSize: Fonts.size.system, color: Colors.black20 },
+  failed: { marginHorizontal: 4, fontFamily: Fonts.family.medium, fontSize: Fonts.size.system, color: Colors.red },
 })
 
 /** One set per side: the partner's grey bubble on the left, the member's yellow one on the right. */

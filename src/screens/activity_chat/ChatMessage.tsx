@@ -22,6 +22,8 @@ export type ChatMessageProps = {
   isAdmin?: boolean
   disableLongPress?: boolean
   disablePress?: boolean
+  /** Sends this message again when it failed. */
+  onRetry?: (id: string) => void
   isArabicVersion: boolean
   t: Translate
 }
@@ -34,7 +36,7 @@ const END = { x: 1, y: 0.5 }
 
 function ChatMessageRow(props: ChatMessageProps) {
   const { currentMessage, previousMessage = null, position, isHighlight = false, highlightMessagesId = [], isAdmin = false } = props
-  const { pushId = nothing, deleteId = nothing, setIsHighlight = nothing, disableLongPress = false, disablePress = false, isArabicVersion, t } = props
+  const { pushId = nothing, deleteId = nothing, setIsHighlight = nothing, disableLongPress = false, disablePress = false, onRetry, isArabicVersion, t } = props
   const id = currentMessage._id
   const selected = isHighlight && highlightMessagesId.includes(id)
   const avatar = position === 'left' && !isAdmin ? currentMessage.user?.avatar : undefined
@@ -75,7 +77,7 @@ function ChatMessageRow(props: ChatMessageProps) {
         {position === 'left' && !isAdmin ? (
           <View style={styles.avatar}>{avatar ? <Image source={{ uri: avatar }} style={styles.avatarPhoto} /> : null}</View>
         ) : null}
-        <ChatBubble currentMessage={currentMessage} position={position} isArabicVersion={isArabicVersion} t={t} />
+        <ChatBubble currentMessage={currentMessage} position={position} onRetry={onRetry} isArabicVersion={isArabicVersion} t={t} />
       </Pressable>
     </View>
   )

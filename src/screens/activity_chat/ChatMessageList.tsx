@@ -16,6 +16,8 @@ export type ChatMessageListProps = {
   setIsHighlight?: (on: boolean) => void
   /** Scrolled up to the oldest message held. */
   onEndReached?: () => void
+  /** Sends a failed message of this device again. */
+  onRetry?: (id: string) => void
   /** Drawn under the newest message (the partner's typing). */
   footer?: ReactElement | null
   isAdmin?: boolean
@@ -35,7 +37,7 @@ const keyOf = (message: ChatListMessage) => message._id
  * are mounted, however long the chat. A tap on it while the keyboard is up only closes the keyboard.
  */
 export function ChatMessageList(props: ChatMessageListProps) {
-  const { messages, ownId, isHighlight = false, highlightMessagesId, pushId, deleteId, setIsHighlight, onEndReached, footer = null } = props
+  const { messages, ownId, isHighlight = false, highlightMessagesId, pushId, deleteId, setIsHighlight, onEndReached, onRetry, footer = null } = props
   const { isAdmin = false, disableLongPress = false, disablePress = false, initialRows = 12, isArabicVersion, t, style } = props
   const renderItem = useCallback<ListRenderItem<ChatListMessage>>(
     ({ item, index }) => (
@@ -51,11 +53,12 @@ export function ChatMessageList(props: ChatMessageListProps) {
         isAdmin={isAdmin}
         disableLongPress={disableLongPress}
         disablePress={disablePress}
+        onRetry={onRetry}
         isArabicVersion={isArabicVersion}
         t={t}
       />
     ),
-    [messages, ownId, isHighlight, highlightMessagesId, pushId, deleteId, setIsHighlight, isAdmin, disableLongPress, disablePress, isArabicVersion, t],
+    [messages, ownId, isHighlight, highlightMessagesId, pushId, deleteId, setIsHighlight, isAdmin, disableLongPress, disablePress, onRetry, isArabicVersion, t],
   )
   return (
     <FlatList

@@ -31,12 +31,15 @@ let her: Member
 let him: Member
 let unbind: (() => void) | null = null
 let failCommits = false
+// Commits wait here while the connection is "down", as the live connection queues them.
+let heldCommits: (() => void)[] | null = null
 
 beforeEach(async () => {
   backend = await startFlowBackend()
   her = await backend.member({ gender: 'female', first_name: 'Aisha' })
   him = await backend.member({ gender: 'male', first_name: 'Omar' })
   failCommits = false
+  heldCommits = null
 })
 
 afterEach(async () => {
@@ -83,7 +86,12 @@ async function openChat(member: Member, partner: Member, options: { wali?: boole
   const inner = inProcessDocuments(backend.rest.state, member.id)
   const db: DocumentDatabase = {
     ...inner,
-    commit: (writes) => (failCommits ? Promise.reject(new DocumentError('permission-denied', 'refused')) : inner.commit(writes)),
+    commit: (writes) => {
+      if (failCommits) return Promise.reject(new DocumentError('permission-denied', 'refused'))
+      const held = heldCommits
+      if (held) return new Promise<void>((resolve) => held.push(resolve)).then(() => inner.commit(writes))
+      return inner.commit(writes)
+    },
   }
   unbind = bindDocuments(db)
   await preloadScreens()
@@ -411,16 +419,45 @@ describe('what the member writes', () => {
     expect(activePath().at(-1)).toBe('ChatsDashboard')
   })
 
-  it('puts the text of a message that could not be sent back into the composer', async () => {
+  it('keeps a refused message in the list marked not sent, and sends it again on a tap', async () => {
     await match()
     seedCopy(him, her, { messageTurn: 2 })
     await openChat(him, her)
     failCommits = true
     await userEvent.type(await screen.findByRole('textbox'), 'Are you there?')
     await userEvent.click(screen.getByRole('button', { name: 'Send' }))
-    await waitFor(() => expect(screen.getByRole('textbox')).toHaveValue('Are you there?'))
     expect(await screen.findByText('Message not sent')).toBeVisible()
+    expect(screen.getByText('Are you there?')).toBeVisible()
+    expect(screen.getByRole('textbox')).toHaveValue('')
     expect(messagesIn(her, him)).toEqual([])
+
+    failCommits = false
+    await userEvent.click(screen.getByRole('button', { name: 'Not sent. Tap to retry' }))
+    await eventually(() => messagesIn(her, him).length === 1, 'the message sent again')
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Not sent. Tap to retry' })).toBeNull())
+    await waitFor(() => expect(screen.queryByText('Sending…')).toBeNull())
+    // Once in the conversation (the chats list beneath shows it as the last text).
+    expect(within(screen.getByTestId('chat-screen')).getAllByText('Are you there?')).toHaveLength(1)
+  })
+
+  it('shows a message sent while the connection is down at once, as sending, until it has gone', async () => {
+    await match()
+    seedCopy(him, her, { messageTurn: 2 })
+    await openChat(him, her)
+    heldCommits = []
+    await userEvent.type(await screen.findByRole('textbox'), 'Still there?')
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }))
+    expect(await screen.findByText('Still there?')).toBeVisible()
+    expect(screen.getByText('Sending…')).toBeVisible()
+    expect(screen.getByRole('textbox')).toHaveValue('')
+
+    // The connection comes back: the queued write goes and the list from the database takes over.
+    const held = heldCommits
+    heldCommits = null
+    held.forEach((release) => release())
+    await eventually(() => messagesIn(her, him).length === 1, 'the message delivered')
+    await waitFor(() => expect(screen.queryByText('Sending…')).toBeNull())
+    expect(within(screen.getByTestId('chat-screen')).getAllByText('Still there?')).toHaveLength(1)
   })
 
   it('offers no composer while the own copy of the pair does not exist', async () => {
@@ -442,6 +479,8 @@ describe('what the member writes', () => {
     // In the chat itself: the dashboard beneath shows it too as its last message.
     expect(await within(screen.getByTestId('chat-screen')).findByText('Salam\nAisha', { normalizer: (text) => text })).toBeVisible()
     expect(screen.getByRole('textbox')).toHaveValue('')
+    // The list shows it at once, while it is still on its way.
+    await eventually(() => messagesIn(her, him).length === 1, 'the message delivered')
     expect(messagesIn(her, him)[0]).toMatchObject({ message: 'Salam\nAisha', senderId: him.id, senderName: 'Omar', status: 'delivered', type: 'normal' })
   })
 })

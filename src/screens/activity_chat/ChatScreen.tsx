@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react'
 import { Text, View } from 'react-native'
 import { useDispatch } from 'react-redux'
 import { useTranslation } from 'react-i18next'
-import type { DocumentQuery } from '../../cloud/documents'
+import { autoId, type DocumentQuery } from '../../cloud/documents'
 import { copyToClipboard } from '../../platform/clipboard'
 import { subscribeAppState } from '../../platform/appState'
 import type { ChatMessageDoc } from '../../services/chatDocuments'
-import { mapMessages } from '../../services/chatMappers'
-import { nowToSecond } from '../../services/chatService'
+import { inSendingOrder, mapMessages } from '../../services/chatMappers'
+import { nextMessageTime } from '../../services/chatService'
 import { getChatDoc } from '../../services/commonUtils'
 import { getImageUrl } from '../../services/imageUtils'
 import { blurredPhotoUrl } from '../../services/profileMapping'
@@ -15,7 +15,7 @@ import type { ProfileRecord } from '../../services/records'
 import { useAppSelector } from '../../state/hooks'
 import { getIsArabicVersion } from '../../state/app/selectors'
 import { getProfile } from '../../state/user/selectors'
-import { getUnsentMessages } from '../../state/chats/selectors'
+import { getOutbox, getUnsentMessages } from '../../state/chats/selectors'
 import * as chatActions from '../../state/chats/actions'
 import type { ChatScreenUser } from '../../state/chats/actions'
 import * as popupActions from '../../state/popup/actions'
@@ -72,12 +72,30 @@ function ChatConversation({ partner: given, profile, navigation }: ConversationP
   usePairCopy(ownId, partnerId, (copy) => dispatchView({ type: 'snapshot', copy, openedAt }))
   const [query] = useState<DocumentQuery>(() => ({ collection: `${getChatDoc(ownId, partnerId)}/messages`, orderBy: [{ field: 'createdAt', direction: 'desc' }] }))
   const pager = useFirestorePager(query, { limit: PAGE, append: true })
-  const messages = useMemo(() => mapMessages(pager.items, { ...partner, photos: partner.photos ?? [] }, profile.first_name ?? ''), [pager.items, partner, profile.first_name])
+  const outbox = useAppSelector(getOutbox)
+  const listed = useMemo(() => new Set(pager.items.map((item) => item.id)), [pager.items])
+  // This device's messages show at once, marked, until the database's list holds them.
+  const waiting = useMemo(
+    () => outbox.filter((entry) => entry.otherUserId === partnerId && !listed.has(entry.id)).sort((a, b) => b.messageData.createdAt - a.messageData.createdAt),
+    [outbox, partnerId, listed],
+  )
+  const messages = useMemo(() => {
+    const own = { ...partner, photos: partner.photos ?? [] }
+    const pending = mapMessages(waiting.map((entry) => ({ id: entry.id, data: entry.messageData })), own, profile.first_name ?? '').map((message, n) => ({
+      ...message,
+      outbox: waiting[n].state === 'failed' ? ('failed' as const) : ('sending' as const),
+    }))
+    return [...pending, ...mapMessages(inSendingOrder(pager.items), own, profile.first_name ?? '')]
+  }, [pager.items, waiting, partner, profile.first_name])
+  useEffect(() => {
+    const settled = outbox.filter((entry) => listed.has(entry.id)).map((entry) => entry.id)
+    if (settled.length > 0) dispatch(chatActions.settleOutbox(settled))
+  }, [dispatch, outbox, listed])
 
   // A selection lasts only while its messages are listed: once the first one has left, it ends.
-  const [listed, setListed] = useState(pager.items)
-  if (listed !== pager.items) {
-    setListed(pager.items)
+  const [shown, setShown] = useState(pager.items)
+  if (shown !== pager.items) {
+    setShown(pager.items)
     dispatchSelection({ type: 'listed', ids: new Set(pager.items.map((item) => item.id)) })
   }
 
@@ -148,7 +166,7 @@ function ChatConversation({ partner: given, profile, navigation }: ConversationP
     const messageData: ChatMessageDoc = {
       message,
       type: selection.messageType,
-      createdAt: nowToSecond(),
+      createdAt: nextMessageTime(),
       senderId: ownId,
       senderName: profile.first_name,
       status: 'delivered',
@@ -157,10 +175,21 @@ function ChatConversation({ partner: given, profile, navigation }: ConversationP
       const quoted = firstSelected.data as unknown as ChatMessageDoc
       messageData.forwardedMessage = { message: quoted.message, createdAt: quoted.createdAt, senderId: quoted.senderId }
     } else messageData.type = 'normal'
-    dispatch(chatActions.sendMessage({ messageData, userId: ownId, otherUserId: partnerId, profile }))
+    dispatch(chatActions.sendMessage({ messageData, userId: ownId, otherUserId: partnerId, profile, messageId: autoId() }))
     setText('')
     clearSelection()
   }
+
+  // The same document again, stamped now: the server takes only current times.
+  const retry = useCallback(
+    (id: string) => {
+      const entry = outbox.find((item) => item.id === id && item.state === 'failed')
+      if (!entry) return
+      const messageData = { ...entry.messageData, createdAt: nextMessageTime() }
+      dispatch(chatActions.sendMessage({ messageData, userId: ownId, otherUserId: partnerId, profile, messageId: id }))
+    },
+    [dispatch, outbox, ownId, partnerId, profile],
+  )
 
   const onPressTrash = () => {
     typing(false)
@@ -228,6 +257,7 @@ function ChatConversation({ partner: given, profile, navigation }: ConversationP
             deleteId={deleteId}
             setIsHighlight={setIsHighlight}
             onEndReached={pager.loadMore}
+            onRetry={retry}
             footer={view.isTyping ? <TypingIndicator avatar={getImageUrl(photo)} name={partner.name} isArabicVersion={isArabicVersion} t={t} /> : null}
             isArabicVersion={isArabicVersion}
             t={t}

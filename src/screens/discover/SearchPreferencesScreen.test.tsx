@@ -61,6 +61,19 @@ async function chooseIn(field: string, ...texts: string[]) {
 }
 
 describe('SearchPreferencesScreen', () => {
+  it.each([
+    ['an error body', { detail: 'Not found.' }],
+    ['an empty record', {}],
+  ])('opens on a stored record damaged to %s as nothing set, instead of breaking the app', async (_, damaged) => {
+    await preloadScreens()
+    await renderApp({ record: { app: { fixtures: FIXTURES }, user: { searchPreferences: damaged } } })
+    act(() => navigationService.navigate('Search'))
+    act(() => navigationService.navigate('SearchPreferences'))
+    expect(await screen.findByRole('heading', { name: 'Search Preferences' })).toBeInTheDocument()
+    expect(isOn('Location')).toBe(false)
+    expect(isOn('Show by Country')).toBe(false)
+  })
+
   it('opens the max distance with location mode on and the other controls hidden', async () => {
     await openScreen({ distance: 501 })
     expect(isOn('Location')).toBe(true)

@@ -6,11 +6,10 @@ import { subscribeAppState, type AppStateStatus } from '../../platform/appState'
 import { getLocationPos } from '../../platform/location'
 import { checkLocationPermission } from '../../services/permissionsService'
 import { isAndroid } from '../../platform/variant'
-import { DEFAULT_SEARCH_PREF } from '../../services/appConstants'
 
 /**
  * Android, signed in: each return to the foreground saves the current position to the profile,
- * or clears it and resets the search preferences when location is not allowed.
+ * or clears it (and a distance search goes back to the defaults) when location is not allowed.
  */
 export async function refreshLocationOnForeground(store: AppStore, next: AppStateStatus): Promise<void> {
   if (next !== 'active' || !isAndroid() || !getToken(store.getState())) return
@@ -19,13 +18,13 @@ export async function refreshLocationOnForeground(store: AppStore, next: AppStat
     const fix = await getLocationPos()
     if (fix) {
       store.dispatch(
-        userActions.setProfileData({ profileData: { location: { latitude: fix.latitude, longitude: fix.longitude } } }),
+        userActions.setProfileData({ profileData: { location: { latitude: fix.latitude, longitude: fix.longitude } }, background: true }),
       )
     }
     return
   }
-  store.dispatch(userActions.setProfileData({ profileData: { location: null } }))
-  store.dispatch(userActions.setSearchPreferences(DEFAULT_SEARCH_PREF))
+  store.dispatch(userActions.setProfileData({ profileData: { location: null }, background: true }))
+  store.dispatch(userActions.setSearchPreferencesForLostLocation())
 }
 
 /** Follows the app state while the calling component is shown. */

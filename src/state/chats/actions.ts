@@ -11,6 +11,11 @@ export type SendMessagePayload = {
   otherUserId: MemberId
   /** The own profile: the message-turn rule reads its gender. */
   profile: ProfileRecord
+  /**
+   * The message's document id, made by the chat screen: the message shows in the list under it
+   * at once, as sending, and a retry writes the same document (never twice).
+   */
+  messageId?: string
 }
 
 /** The partner of a chat action: only its `id` is read. */
@@ -26,11 +31,14 @@ export type OpenChatPayload = {
 }
 
 export const sendMessage = (payload: SendMessagePayload) => ({ type: chatTypes.SEND_MESSAGE, payload })
-/** The message that did not go, so the chat screen can offer its text again. */
-export const sendMessageFailure = (payload: { messageData: ChatMessageDoc; otherUserId: MemberId }) => ({
+/** The message that did not go: marked failed in the list (with its id), else offered again in the composer. */
+export const sendMessageFailure = (payload: { messageData: ChatMessageDoc; otherUserId: MemberId; messageId?: string }) => ({
   type: chatTypes.SEND_MESSAGE_FAILURE,
   payload,
 })
+export const sendMessageSuccess = (payload: { messageId: string }) => ({ type: chatTypes.SEND_MESSAGE_SUCCESS, payload })
+/** The chat's list now shows these sent messages itself: their outbox entries go. */
+export const settleOutbox = (messageIds: readonly string[]) => ({ type: chatTypes.SETTLE_OUTBOX, payload: messageIds })
 export const deleteMessages = (payload: { messagesId: string[]; messagesCollectionPath: string }) => ({
   type: chatTypes.DELETE_MESSAGES,
   payload,

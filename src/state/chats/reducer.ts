@@ -19,6 +19,17 @@ export type ChatsState = {
   unreadAdminCount: number
   /** Messages whose send failed, until the chat with that partner takes their texts back. */
   unsentMessages: { otherUserId: MemberId; messageData: ChatMessageDoc }[]
+  /** Messages sent from a chat screen, until its list shows them: sending, sent or failed. */
+  outbox: OutboxEntry[]
+}
+
+export type OutboxEntry = { id: string; otherUserId: MemberId; messageData: ChatMessageDoc; state: 'sending' | 'sent' | 'failed' }
+
+const withOutbox = (state: ChatsState, id: string, entry: (old: OutboxEntry | undefined) => OutboxEntry | null): ChatsState => {
+  const old = state.outbox.find((item) => item.id === id)
+  const next = entry(old)
+  const others = state.outbox.filter((item) => item.id !== id)
+  return { ...state, outbox: next ? (old ? state.outbox.map((item) => (item.id === id ? next : item)) : [...others, next]) : others }
 }
 
 export const initialChatsState: ChatsState = {
@@ -29,6 +40,7 @@ export const initialChatsState: ChatsState = {
   notStartedChats: [],
   unreadAdminCount: 0,
   unsentMessages: [],
+  outbox: [],
 }
 
 export type ChatsAction = ActionsOf<typeof chatActions>
@@ -47,8 +59,22 @@ export function chatReducer(state: ChatsState = initialChatsState, action: Chats
       return { ...state, startedChats: action.payload }
     case chatTypes.SET_ADMIN_UNREAD_COUNT:
       return { ...state, unreadAdminCount: action.payload }
-    case chatTypes.SEND_MESSAGE_FAILURE:
-      return { ...state, unsentMessages: [...state.unsentMessages, action.payload] }
+    case chatTypes.SEND_MESSAGE: {
+      const { messageId, otherUserId, messageData } = action.payload
+      if (!messageId) return state
+      return withOutbox(state, messageId, () => ({ id: messageId, otherUserId, messageData, state: 'sending' }))
+    }
+    case chatTypes.SEND_MESSAGE_SUCCESS:
+      return withOutbox(state, action.payload.messageId, (old) => (old ? { ...old, state: 'sent' } : null))
+    case chatTypes.SEND_MESSAGE_FAILURE: {
+      const { messageId, otherUserId, messageData } = action.payload
+      if (!messageId) return { ...state, unsentMessages: [...state.unsentMessages, { otherUserId, messageData }] }
+      return withOutbox(state, messageId, (old) => (old ? { ...old, state: 'failed' } : null))
+    }
+    case chatTypes.SETTLE_OUTBOX: {
+      const settled = new Set(action.payload)
+      return { ...state, outbox: state.outbox.filter((item) => !settled.has(item.id)) }
+    }
     case chatTypes.TAKE_UNSENT_MESSAGES:
       return { ...state, unsentMessages: state.unsentMessages.filter((unsent) => unsent.otherUserId !== action.payload) }
     case chatTypes.SET_INITIAL_CHATS_STATE:

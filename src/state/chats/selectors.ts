@@ -7,3 +7,4 @@ export const getAdminMessages = (state: RootState) => state.chats.adminMessages
 export const getUnreadChatsCount = (state: RootState) => state.chats.unreadChatsCount
 export const getUnreadAdminCount = (state: RootState) => state.chats.unreadAdminCount
 export const getUnsentMessages = (state: RootState) => state.chats.unsentMessages
+export const getOutbox = (state: RootState) => state.chats.outbox

@@ -110,17 +110,15 @@ describe('popup slice', () => {
     expect(getShownPopupOf(state)).toBe('isOpenBlockedProfile')
   })
 
-  it('only its own close lowers the blocked-account popup, leaving any other open popup as it was', () => {
-    const alone = run(popupActions.showBlockedProfilePopup(), popupActions.closeBlockedProfilePopup())
-    expect(openFlags(alone)).toEqual([])
-    expect(alone.isAnyPopupActive).toBe(false)
-    const withAlert = run(
-      popupActions.showBlockedProfilePopup(),
-      popupActions.showAlert({ title: 'T', subtitle: 'S' }),
-      popupActions.closeBlockedProfilePopup(),
-    )
-    expect(openFlags(withAlert)).toEqual(['isOpenAlert'])
-    expect(withAlert.isAnyPopupActive).toBe(true)
+  it.each([
+    ['alone', []],
+    ['over an alert', [popupActions.showAlert({ title: 'T', subtitle: 'S' })]],
+    ['over the selfie-verified notice', [popupActions.showCompleteVerifySelfiePopUp()]],
+    ['over the photo prompt', [popupActions.showUploadPhotoPopUp()]],
+  ] as const)('its own Logout closes the blocked-account popup and every popup beneath it (%s)', (_, beneath) => {
+    const state = run(popupActions.showBlockedProfilePopup(), ...beneath, popupActions.closeBlockedProfilePopup())
+    expect(openFlags(state)).toEqual([])
+    expect(state.isAnyPopupActive).toBe(false)
   })
 
   it('setSeconds writes the booster countdown only', () => {

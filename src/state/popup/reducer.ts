@@ -175,7 +175,7 @@ const open = (state: PopupState, flag: PlainFlag, fields: Partial<PopupState> = 
 })
 
 // A blocked account is told so until it signs out: no other popup's close or clean start lowers
-// the flag, only the popup's own sign-out (CLOSE_BLOCKED_PROFILE_POPUP).
+// the flag, only the popup's own sign-out (CLOSE_BLOCKED_PROFILE_POPUP), which closes every popup.
 const keepBlocked = (state: PopupState, next: PopupState): PopupState =>
   state.isOpenBlockedProfile ? { ...next, isOpenBlockedProfile: true, isAnyPopupActive: true } : next
 
@@ -228,10 +228,9 @@ export function popupReducer(state: PopupState = initialPopupState, action: Popu
       if ('handleUnmatchClick' in state) next.handleUnmatchClick = state.handleUnmatchClick
       return keepBlocked(state, next)
     }
-    case popupTypes.CLOSE_BLOCKED_PROFILE_POPUP: {
-      const next = { ...state, isOpenBlockedProfile: false }
-      return { ...next, isAnyPopupActive: POPUP_FLAGS.some((flag) => isPopupFlagOpen(next, flag)) }
-    }
+    // The notice's Logout: every popup goes with it, or one beneath would be drawn over the sign-in.
+    case popupTypes.CLOSE_BLOCKED_PROFILE_POPUP:
+      return initialPopupState
     case popupTypes.SHOW_REWIND_POPUP:
       return open(state, 'isOpenRewind', {
         otherUserProfile: action.payload.otherProfile,

@@ -1,3 +1,4 @@
+import { DEFAULT_SEARCH_PREF } from '../../services/appConstants'
 import { withNavigate, type NavigateRecord } from '../actionRecord'
 import type {
   ImagePayload,
@@ -79,8 +80,10 @@ export type SetProfileDataPayload = {
   profileData: ProfileUpdate
   screen?: string
   params?: Record<string, unknown> | null
-  /** Told whether the save went through, once it has ended (not when a newer save replaced it). */
+  /** Told whether the save went through, once it has ended; a save replaced by a newer one is told false. */
   onDone?: (saved: boolean) => void
+  /** A save the app makes by itself (the location): it neither replaces nor is replaced by the member's own. */
+  background?: boolean
 }
 
 export type SetProfileImagesPayload = {
@@ -95,7 +98,12 @@ export type SetProfileImagesPayload = {
   errorPhotoAlert?: AlertRecord
 }
 
-export type SetSearchPreferencesPayload = { searchPref: SearchPreferencesRecord; navigateTo?: string }
+export type SetSearchPreferencesPayload = {
+  searchPref: SearchPreferencesRecord
+  navigateTo?: string
+  /** Set when the app changes them by itself (the location was lost): a failure is not told, a search by country stays. */
+  reason?: 'locationLost'
+}
 
 export type CheckNotificationsPayload = 'ActivityDashboard' | { alert?: AlertRecord; callback?: () => void }
 
@@ -110,6 +118,8 @@ export const setSearchPreferences = (payload: SetSearchPreferencesPayload | Sear
   type: userTypes.SET_SEARCH_PREFERENCES,
   payload: 'searchPref' in payload ? payload : { searchPref: payload },
 })
+/** Without a position a distance search falls back to the defaults; a search by country stays as chosen. */
+export const setSearchPreferencesForLostLocation = () => setSearchPreferences({ ...DEFAULT_SEARCH_PREF, reason: 'locationLost' })
 export const getSearchPreferences = () => ({ type: userTypes.GET_SEARCH_PREFERENCES })
 export const setNotificationsSettings = (payload: Partial<NotificationsSettings>) => ({
   type: userTypes.SET_NOTIFICATIONS_SETTINGS,
@@ -129,7 +139,8 @@ export const checkFreeActions = (payload: { showPopUp: boolean; callback?: (allo
   type: userTypes.CHECK_FREE_ACTIONS,
   payload,
 })
-export const sendContactUsEmail = (payload: { topic: string; text: string }) => ({
+/** `onDone` hears whether the server took the message. */
+export const sendContactUsEmail = (payload: { topic: string; text: string; onDone?: (sent: boolean) => void }) => ({
   type: userTypes.SEND_CONTACT_US_EMAIL,
   payload,
 })

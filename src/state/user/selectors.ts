@@ -1,4 +1,6 @@
 import type { RootState } from '../rootReducer'
+import { NO_SEARCH_PREFERENCES, isSearchPreferences } from '../../services/settingsRecords'
+import type { SearchPreferencesRecord } from '../../services/records'
 
 export const getToken = (state: RootState) => state.user.token
 export const getProfile = (state: RootState) => state.user.profile
@@ -7,7 +9,9 @@ export const getIsPhotoVerified = (state: RootState) => state.user.isPhotoVerifi
 export const getProfileComplete = (state: RootState) => state.user.isBasicInfoComplete
 export const getCountOfBoosters = (state: RootState) => state.user.countOfBoosters
 export const getCheckNotifications = (state: RootState) => state.user.checkNotifications
-export const getSearchPreferences = (state: RootState) => state.user.searchPreferences
+/** The stored preferences; a record damaged before it was checked (an older device record) reads as none set. */
+export const getSearchPreferences = (state: RootState): SearchPreferencesRecord =>
+  isSearchPreferences(state.user.searchPreferences) ? state.user.searchPreferences : NO_SEARCH_PREFERENCES
 export const getBasicInfoCompleteFully = (state: RootState) => state.user.isBasicInfoCompleteFully
 export const getAboutMeComplete = (state: RootState) => state.user.isAboutMeComplete
 /** The own page's one notion of complete: every basic detail and both about-me texts. */

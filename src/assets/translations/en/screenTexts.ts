@@ -127,6 +127,8 @@ export const screenTexts = {
     accept: 'ACCEPT',
     decline: 'DECLINE',
     read: 'Read',
+    sending: 'Sending…',
+    not_sent: 'Not sent. Tap to retry',
     booster_info_waiting: "hasn't accepted your message yet",
     booster_info_declined: 'declined the instant chat',
     booster_chat_request: 'Booster chat request',
@@ -185,6 +187,7 @@ export const screenTexts = {
     select_type: 'Select of type enquiry',
     submit: 'submit',
     error: 'Mandatory field',
+    too_long: 'At most 5000 characters',
   },
   enable_location: {
     title: 'See Matches Nearby',

@@ -89,10 +89,12 @@ describe('selfie on the camera', () => {
     }
     // The person allows the camera when the browser asks.
     await context.grantPermissions(['camera'])
+    // Watching from before the step opens: on a quick machine the model may be reading frames by the
+    // time the step's own texts are found.
+    await watchPrompts(page)
     await tap(button(page, 'NEXT'))
 
     await page.getByText('Your photo is NEVER POSTED or stored in our databases.').waitFor()
-    await watchPrompts(page)
     expect(await page.getByRole('toolbar', { name: 'Simulated camera' }).count()).toBe(0)
     await r.shot(page, 'UploadSelfie on the camera')
     // The face model reads the clip's frames: the prompts follow one another as she passes each step,

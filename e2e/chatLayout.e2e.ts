@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { createMember, expectInViewport, grantLocation, onRoute, signedInAs, startHarness, tap, type Harness, type TestMember } from './harness'
+import { createMember, seedDocument, expectInViewport, grantLocation, onRoute, signedInAs, startHarness, tap, type Harness, type TestMember } from './harness'
 
 // The chat rows and bubbles at 375 px, laid out in the browser: a chats-dashboard preview takes
 // the row's free width on one line, and a received message that wraps keeps its bubble, time
@@ -20,14 +20,7 @@ afterEach(async (context) => {
   await h.close()
 })
 
-async function writeDocument(path: string, data: Record<string, unknown>) {
-  const reply = await fetch(`${h.backend.url}/api/__test__/documents/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify({ path, data, merge: true }),
-  })
-  if (reply.status !== 201) throw new Error(`seed ${path}: ${reply.status} ${await reply.text()}`)
-}
+const writeDocument = (path: string, data: Record<string, unknown>) => seedDocument(h.backend, path, data)
 
 /** A partner matched with `me` on the server, with the member's copy of the chat set to `copy`. */
 async function partner(me: TestMember, firstName: string, copy: Record<string, unknown>) {

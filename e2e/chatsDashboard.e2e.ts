@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import {
-  createMember,
+  createMember, seedDocument,
   deliverPush,
   dispatchedActions,
   dispatchInPage,
@@ -47,14 +47,7 @@ async function api(member: TestMember, path: string, body: object = {}) {
   if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`)
 }
 
-async function writeDocument(path: string, data: Record<string, unknown>) {
-  const reply = await fetch(`${h.backend.url}/api/__test__/documents/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify({ path, data, merge: true }),
-  })
-  if (reply.status !== 201) throw new Error(`seed ${path}: ${reply.status} ${await reply.text()}`)
-}
+const writeDocument = (path: string, data: Record<string, unknown>) => seedDocument(h.backend, path, data)
 
 /** A partner matched with `me` through the server, then the member's own copy set to `copy`. */
 async function partner(me: TestMember, firstName: string, copy: Record<string, unknown>, spec: Record<string, unknown> = {}) {

@@ -152,6 +152,16 @@ export async function createMember(backend: Backend, spec: Record<string, unknow
   return (await response.json()) as TestMember
 }
 
+/** Writes (merges) one document through the test API, as the server would have. */
+export async function seedDocument(backend: Backend, path: string, data: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${backend.url}/api/__test__/documents/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8' },
+    body: JSON.stringify({ path, data, merge: true }),
+  })
+  if (reply.status !== 201) throw new Error(`seed ${path}: ${reply.status} ${await reply.text()}`)
+}
+
 export async function launchedBefore(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     window.localStorage.setItem(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { createMember, grantLocation, onRoute, PHONE_VIEWPORT, signedInAs, startHarness, tap, type Harness, type TestMember } from './harness'
+import { createMember, seedDocument, grantLocation, onRoute, PHONE_VIEWPORT, signedInAs, startHarness, tap, type Harness, type TestMember } from './harness'
 
 // An unmatch from the chat's options between two browsers: the member's bar changes at once and
 // the partner's photo blurs, the partner's open chat closes too, and back on the dashboard the
@@ -22,14 +22,7 @@ afterEach(async (context) => {
   await h.close()
 })
 
-async function writeDocument(path: string, data: Record<string, unknown>) {
-  const reply = await fetch(`${h.backend.url}/api/__test__/documents/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify({ path, data, merge: true }),
-  })
-  if (reply.status !== 201) throw new Error(`seed ${path}: ${reply.status} ${await reply.text()}`)
-}
+const writeDocument = (path: string, data: Record<string, unknown>) => seedDocument(h.backend, path, data)
 
 /** Matched through the server, with a conversation under way in both copies of the pair. */
 async function matchedPair(): Promise<{ her: TestMember; him: TestMember }> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMember, grantLocation, onRoute, scrollUntilVisible, signedInAs, startHarness, tap, type Harness, type TestMember } from '../harness'
+import { createMember, seedDocument, grantLocation, onRoute, scrollUntilVisible, signedInAs, startHarness, tap, type Harness, type TestMember } from '../harness'
 import { WAIT, asMember, withoutDemo } from './roadHelpers'
 
 // A member's 15 chats on the chats dashboard, on both builds: the list shows its first page of
@@ -17,14 +17,7 @@ afterEach(async (context) => {
   await h.close()
 })
 
-async function writeDocument(path: string, data: Record<string, unknown>) {
-  const reply = await fetch(`${h.backend.url}/api/__test__/documents/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify({ path, data, merge: true }),
-  })
-  if (reply.status !== 201) throw new Error(`seed ${path}: ${reply.status} ${await reply.text()}`)
-}
+const writeDocument = (path: string, data: Record<string, unknown>) => seedDocument(h.backend, path, data)
 
 const NAMES = Array.from({ length: 15 }, (_, i) => `Sister ${String.fromCharCode(65 + i)}`)
 

@@ -31,6 +31,8 @@ export function bundleBudget(budget: Budget = MAIN_CHUNK_BUDGET): Plugin {
     generateBundle(_options, bundle) {
       const main = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry)
       if (!main || main.type !== 'chunk') return this.error('The build has no main chunk to measure.')
+      // A benchmark's own page is not what the app loads first.
+      if (main.facadeModuleId && /\.html$/.test(main.facadeModuleId) && !/[/\\]index\.html$/.test(main.facadeModuleId)) return
       const code = firstLoad(bundle, main.fileName)
         .map((name) => {
           const chunk = bundle[name]

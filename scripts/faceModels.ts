@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
-import { FACE_MODEL_DIR, FACE_MODELS, WASM_BINARIES, manifestFile } from '../src/platform/faceModelFiles'
+import { FACE_MODEL_DIR, FACE_MODELS, WASM_BINARIES, manifestFile } from '../src/platform/faceModelFiles.ts'
 
 const require = createRequire(import.meta.url)
 const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`))

@@ -7,12 +7,12 @@
 //   npx tsx scripts/bench/chatList.ts 9        any number of loads
 //
 // Not part of the test run: it prints figures and checks nothing.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
+import { serveFolder } from './lib'
 import { findChromium, PHONE_VIEWPORT } from '../../e2e/harness'
 
 const LOADS = Number(process.argv[2]) > 0 ? Math.floor(Number(process.argv[2])) : 5
@@ -29,20 +29,8 @@ await build({
   build: { outDir: out, emptyOutDir: true, rollupOptions: { input: resolve('scripts/bench/chatList.html') } },
 })
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png', '.svg': 'image/svg+xml' }
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname)).replace(/^(\.\.[/\\])+/, '')
-  const file = join(out, path)
-  if (!file.startsWith(out) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end()
-    return
-  }
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
-  createReadStream(file).pipe(res)
-})
-await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-const address = server.address()
-const root = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/scripts/bench/chatList.html`
+const server = await serveFolder(out)
+const root = `${server.url}/scripts/bench/chatList.html`
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-background-networking'] })
 

@@ -11,12 +11,12 @@
 // the DevTools protocol, which does not reach the model's worker (each line says whether it did):
 // a second pair of runs also reads frames on the page's own thread, where the slowdown applies,
 // to show the model's speed on a 4× slower CPU and what the page suffers if the model ran there.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { serveFolder } from './lib'
 import { fakeCameraArgs, findChromium, PHONE_VIEWPORT } from '../../e2e/harness'
 import { mirror, samplePhoto, SAMPLE_FACES } from '../facePictures'
 import { clipOf, turnsOf } from '../selfieClip'
@@ -37,20 +37,8 @@ const turned = turnsOf(samplePhoto(photo), box, 1)[3]
 const clip = join(out, 'selfie.y4m')
 writeFileSync(clip, clipOf([turned, mirror(turned)]))
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.wasm': 'application/wasm' }
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname)).replace(/^(\.\.[/\\])+/, '')
-  const file = join(out, path)
-  if (!file.startsWith(out) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end()
-    return
-  }
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
-  createReadStream(file).pipe(res)
-})
-await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-const address = server.address()
-const root = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/scripts/bench/faceCamera.html`
+const server = await serveFolder(out)
+const root = `${server.url}/scripts/bench/faceCamera.html`
 
 const browser = await chromium.launch({
   executablePath: findChromium(),

@@ -29,8 +29,9 @@ export function countryList(): Promise<readonly CountryInfo[]> {
  * one code: the start-up lookup of the device's country should not build the whole list.
  */
 export async function countryByCode(code: string): Promise<CountryInfo | undefined> {
-  const { getCountryCallingCode, isSupportedCountry } = await import('libphonenumber-js')
-  if (!isSupportedCountry(code)) return undefined
+  const { callingCodeOf } = await import('./countryCodes')
+  const callingCode = callingCodeOf(code)
+  if (callingCode === undefined) return undefined
   const name = new Intl.DisplayNames(['en'], { type: 'region' }).of(code) ?? code
-  return { cca2: code, callingCode: [String(getCountryCallingCode(code))], name }
+  return { cca2: code, callingCode: [callingCode], name }
 }
